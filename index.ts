@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { TervandelRoot } from '@/main';
+
+registerRootComponent(TervandelRoot);

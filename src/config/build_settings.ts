@@ -1,0 +1,22 @@
+// Values fixed when the bundle is built. Metro inlines `process.env.EXPO_PUBLIC_*` reads, so each
+// one must be written out literally here.
+export const BuildSettings = {
+  appServerUrl: process.env.EXPO_PUBLIC_APP_SERVER_URL ?? '',
+  callServerUrl: process.env.EXPO_PUBLIC_CALL_SERVER_URL ?? '',
+  loginDomain: process.env.EXPO_PUBLIC_LOGIN_DOMAIN ?? '',
+  defaultTemporaryPassword: process.env.EXPO_PUBLIC_DEFAULT_TEMP_PASSWORD ?? '',
+  testSchoolDisplayName: process.env.EXPO_PUBLIC_TEST_SCHOOL_DISPLAY_NAME ?? '',
+  pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL ?? '',
+  storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL ?? '',
+  forecastBaseUrl: process.env.EXPO_PUBLIC_FORECAST_BASE_URL ?? '',
+  legalPagesBaseUrl: process.env.EXPO_PUBLIC_LEGAL_PAGES_BASE_URL ?? '',
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  },
+  // Development builds may reach loopback and the emulator over plain http; release builds may not.
+  isDevelopment: process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT === '1',
+} as const;

@@ -1,0 +1,23 @@
+import * as Application from 'expo-application';
+
+export interface AppInfo {
+  /** The version name ("4.1.3"), or null when the platform gives none. */
+  versionName(): string | null;
+  /** The build number as text, or null. */
+  buildNumber(): string | null;
+}
+
+const systemInfo: AppInfo = {
+  versionName: () => Application.nativeApplicationVersion ?? null,
+  buildNumber: () => Application.nativeBuildVersion ?? null,
+};
+
+let current: AppInfo = systemInfo;
+
+export function appInfo(): AppInfo {
+  return current;
+}
+
+export function installAppInfo(next: AppInfo | null): void {
+  current = next ?? systemInfo;
+}

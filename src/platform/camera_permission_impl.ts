@@ -1,0 +1,1 @@
+export { createCameraPermission } from './camera_permission_impl.native';

@@ -1,0 +1,1 @@
+export { createConnectivitySource } from './connectivity_impl.native';

@@ -1,0 +1,1 @@
+export { createDocumentFiles } from './document_files_impl.native';

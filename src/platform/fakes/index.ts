@@ -1,0 +1,95 @@
+import { installAppInfo } from '../app_info';
+import { installAppLifecycle } from '../app_lifecycle';
+import { installCameraPermission } from '../camera_permission';
+import { installClock } from '../clock';
+import { installConnectivity } from '../connectivity';
+import { installDocumentFiles } from '../document_files';
+import { installKeyValueStore } from '../key_value';
+import type { KeyValueStore } from '../key_value_store';
+import { installLocalNotifier } from '../local_notifier';
+import { installPushMessaging } from '../push_messaging';
+import { installSecureStore } from '../secure_store';
+import { installSystemLinks } from '../system_links';
+import { FakeAppInfo } from './fake_app_info';
+import { FakeCameraPermission } from './fake_camera_permission';
+import { FakeClock } from './fake_clock';
+import { FakeConnectivity } from './fake_connectivity';
+import { FakeDocumentFiles } from './fake_documents';
+import { FakeFetch } from './fake_fetch';
+import { FakeKeyValueDisk } from './fake_key_value';
+import { FakeLifecycle } from './fake_lifecycle';
+import { FakeLocalNotifier } from './fake_local_notifier';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeSecureStore } from './fake_secure_store';
+import { FakeSystemLinks } from './fake_system_links';
+
+export { FakeAppInfo } from './fake_app_info';
+export { FakeCameraPermission } from './fake_camera_permission';
+export { FakeClock, flushMicrotasks } from './fake_clock';
+export { FakeConnectivity } from './fake_connectivity';
+export { FakeDocumentFiles } from './fake_documents';
+export { FakeFetch } from './fake_fetch';
+export { FakeKeyValueDisk } from './fake_key_value';
+export { FakeLifecycle } from './fake_lifecycle';
+export { FakeLocalNotifier } from './fake_local_notifier';
+export { FakePushMessaging } from './fake_push_messaging';
+export { FakeSecureStore } from './fake_secure_store';
+export { FakeSystemLinks } from './fake_system_links';
+
+export interface FakePlatform {
+  disk: FakeKeyValueDisk;
+  store: KeyValueStore;
+  secure: FakeSecureStore;
+  clock: FakeClock;
+  connectivity: FakeConnectivity;
+  lifecycle: FakeLifecycle;
+  appInfo: FakeAppInfo;
+  documents: FakeDocumentFiles;
+  links: FakeSystemLinks;
+  camera: FakeCameraPermission;
+  push: FakePushMessaging;
+  notifier: FakeLocalNotifier;
+  fetch: FakeFetch;
+}
+
+let active: FakePlatform | null = null;
+
+/** Puts a fresh set of in-memory fakes behind every platform interface. */
+export function installFakePlatform(): FakePlatform {
+  const disk = new FakeKeyValueDisk();
+  const p: FakePlatform = {
+    disk,
+    store: disk.open(),
+    secure: new FakeSecureStore(),
+    clock: new FakeClock(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    appInfo: new FakeAppInfo(),
+    documents: new FakeDocumentFiles(),
+    links: new FakeSystemLinks(),
+    camera: new FakeCameraPermission(),
+    push: new FakePushMessaging(),
+    notifier: new FakeLocalNotifier(),
+    fetch: new FakeFetch(),
+  };
+  installKeyValueStore(p.store);
+  installSecureStore(p.secure);
+  installClock(p.clock);
+  installConnectivity(p.connectivity);
+  installAppLifecycle(p.lifecycle);
+  installAppInfo(p.appInfo);
+  installDocumentFiles(p.documents);
+  installSystemLinks(p.links);
+  installCameraPermission(p.camera);
+  installPushMessaging(p.push);
+  installLocalNotifier(p.notifier);
+  globalThis.fetch = p.fetch.fetch as typeof fetch;
+  active = p;
+  return p;
+}
+
+/** The fakes installed for the running test. */
+export function fakes(): FakePlatform {
+  if (!active) throw new Error('installFakePlatform() has not run');
+  return active;
+}

@@ -1,0 +1,88 @@
+// Requests go through the global `fetch` so that tests can put a fake one in its place.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Thrown when the time-out elapsed before the answer arrived. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string, readonly timeoutMs: number) {
+    super(`TimeoutException after ${timeoutMs} ms: ${url}`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Thrown when no answer could be had at all (no route, refused, dropped). */
+export class HttpConnectionError extends Error {
+  constructor(readonly url: string, override readonly cause: unknown) {
+    super(`SocketException: ${cause instanceof Error ? cause.message : String(cause)} (${url})`);
+    this.name = 'HttpConnectionError';
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    const body = await res.text();
+    return { status: res.status, body, headers: headersOf(res) };
+  } catch (error) {
+    if (timedOut) throw new HttpTimeoutError(url, timeoutMs);
+    throw new HttpConnectionError(url, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs);
+}
+
+export interface MultipartUpload {
+  url: string;
+  method?: 'POST' | 'PUT';
+  headers?: Record<string, string>;
+  fieldName: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+  timeoutMs: number;
+}
+
+/** A multipart upload of in-memory bytes with one file field. */
+export function uploadMultipart(up: MultipartUpload): Promise<HttpResponse> {
+  const form = new FormData();
+  const blob = new Blob([up.bytes as BlobPart], { type: up.contentType });
+  form.append(up.fieldName, blob, up.fileName);
+  // The boundary must come from FormData itself, so any Content-Type header is dropped.
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(up.headers ?? {})) {
+    if (k.toLowerCase() !== 'content-type') headers[k] = v;
+  }
+  return send(up.url, { method: up.method ?? 'POST', headers, body: form }, up.timeoutMs);
+}

@@ -1,0 +1,1 @@
+export { createLocalNotifier } from './local_notifier_impl.native';

@@ -1,0 +1,1 @@
+export { createPushMessaging } from './push_messaging_impl.native';

@@ -1,0 +1,11 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store';
+
+export function createSecureStore(): SecureStore {
+  return {
+    read: (key) => ExpoSecureStore.getItemAsync(key),
+    write: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+    delete: (key) => ExpoSecureStore.deleteItemAsync(key),
+  };
+}
