@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
+  // Android's cleartext block stays on; only debug builds may reach loopback and the emulator host.
+  plugins: ['./src/config/network_security_plugin.js', './plugins/with_call_sound.js'],
   extra: {
     appServerUrl: env.EXPO_PUBLIC_APP_SERVER_URL ?? '',
     callServerUrl: env.EXPO_PUBLIC_CALL_SERVER_URL ?? '',

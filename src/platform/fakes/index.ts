@@ -28,7 +28,7 @@ export { FakeCameraPermission } from './fake_camera_permission';
 export { FakeClock, flushMicrotasks } from './fake_clock';
 export { FakeConnectivity } from './fake_connectivity';
 export { FakeDocumentFiles } from './fake_documents';
-export { FakeFetch } from './fake_fetch';
+export { FakeFetch, type FakeAnswer, type RecordedRequest } from './fake_fetch';
 export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
