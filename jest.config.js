@@ -1,4 +1,4 @@
-const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native'];
+const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio'];
 
 module.exports = {
   preset: 'jest-expo',
@@ -7,6 +7,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     ...Object.fromEntries(NATIVE_ONLY.map((m) => [`^${m}$`, '<rootDir>/src/platform/fakes/native_module_stub.js'])),
   },
+  setupFiles: ['<rootDir>/scripts/jest_dot_env.js'],
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

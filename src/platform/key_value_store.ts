@@ -87,6 +87,14 @@ export class KeyValueStore {
     this._entries = next;
   }
 
+  /**
+   * A second instance over the same backing with its own in-memory copy, as another execution
+   * context (the background push handler) opens the store; each sees the other's writes after `reload`.
+   */
+  separate(): KeyValueStore {
+    return new KeyValueStore(this._backing);
+  }
+
   /** Re-reads the backing store, to see what another instance (the background handler) wrote. */
   async reload(): Promise<void> {
     this._load();

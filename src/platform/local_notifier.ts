@@ -1,6 +1,6 @@
 import { createLocalNotifier } from './local_notifier_impl';
 
-export type ChannelImportance = 'high' | 'default' | 'low';
+export type ChannelImportance = 'max' | 'high' | 'default' | 'low';
 
 export interface NotificationChannel {
   id: string;
@@ -9,7 +9,15 @@ export interface NotificationChannel {
   /** A raw sound resource name, or null for the system default. */
   sound: string | null;
   vibration: boolean;
+  description?: string;
+  /** Shows a badge on the launcher icon. */
+  badge?: boolean;
+  /** Uses the notification light. */
+  lights?: boolean;
+  bypassDnd?: boolean;
 }
+
+export type NotificationCategory = 'call' | 'message';
 
 export interface LocalNotification {
   id: number;
@@ -20,6 +28,17 @@ export interface LocalNotification {
   payload: string;
   smallIcon?: string;
   largeIcon?: string;
+  /** Accent colour, #RRGGBB. */
+  color?: string;
+  category?: NotificationCategory;
+  importance?: ChannelImportance;
+  /** A raw sound resource name; the channel's sound when absent. */
+  sound?: string;
+  /** Closes the notification when it is tapped. */
+  autoCancel?: boolean;
+  showTimestamp?: boolean;
+  /** Alerts only for the first notification of this id, not for updates. */
+  onlyAlertOnce?: boolean;
 }
 
 export interface LocalNotifier {

@@ -1,27 +1,45 @@
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidCategory, AndroidImportance, EventType } from '@notifee/react-native';
 
-import type { LocalNotifier } from './local_notifier';
+import type { ChannelImportance, LocalNotifier, NotificationCategory } from './local_notifier';
 
-const IMPORTANCE = {
+// Notifee's highest level is HIGH; Android treats its IMPORTANCE_MAX as HIGH as well.
+const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
+  max: AndroidImportance.HIGH,
   high: AndroidImportance.HIGH,
   default: AndroidImportance.DEFAULT,
   low: AndroidImportance.LOW,
-} as const;
+};
+
+const CATEGORY: Record<NotificationCategory, AndroidCategory> = {
+  call: AndroidCategory.CALL,
+  message: AndroidCategory.MESSAGE,
+};
+
+const RESOURCE_PREFIX = /^@(drawable|mipmap)\//;
+
+/** Notifee takes bare resource names ("ic_stat_call"), Android manifests write "@drawable/ic_stat_call". */
+function resourceName(name: string | undefined): string | undefined {
+  return name === undefined ? undefined : name.replace(RESOURCE_PREFIX, '');
+}
 
 export function createLocalNotifier(): LocalNotifier {
   let smallIcon = 'ic_stat_notify';
   let launchTaken = false;
   return {
     async initialize(defaultSmallIcon) {
-      smallIcon = defaultSmallIcon;
+      smallIcon = resourceName(defaultSmallIcon) ?? smallIcon;
     },
     async createChannel(ch) {
       await notifee.createChannel({
         id: ch.id,
         name: ch.name,
+        description: ch.description,
         importance: IMPORTANCE[ch.importance],
         sound: ch.sound ?? 'default',
         vibration: ch.vibration,
+        badge: ch.badge,
+        lights: ch.lights,
+        bypassDnd: ch.bypassDnd,
       });
     },
     async deleteChannel(id) {
@@ -35,9 +53,15 @@ export function createLocalNotifier(): LocalNotifier {
         data: { payload: n.payload },
         android: {
           channelId: n.channelId,
-          smallIcon: n.smallIcon ?? smallIcon,
-          largeIcon: n.largeIcon,
-          importance: AndroidImportance.HIGH,
+          smallIcon: resourceName(n.smallIcon) ?? smallIcon,
+          largeIcon: resourceName(n.largeIcon),
+          color: n.color,
+          category: n.category === undefined ? undefined : CATEGORY[n.category],
+          importance: IMPORTANCE[n.importance ?? 'high'],
+          sound: n.sound,
+          autoCancel: n.autoCancel,
+          showTimestamp: n.showTimestamp,
+          onlyAlertOnce: n.onlyAlertOnce,
           pressAction: { id: 'default' },
         },
       });

@@ -1,9 +1,12 @@
 import { installAppInfo } from '../app_info';
 import { installAppLifecycle } from '../app_lifecycle';
 import { installCameraPermission } from '../camera_permission';
+import { installChimePlayer } from '../chime_player';
 import { installClock } from '../clock';
 import { installConnectivity } from '../connectivity';
 import { installDocumentFiles } from '../document_files';
+import { installImagePicker } from '../image_picker';
+import { installImagePreloader } from '../image_preloader';
 import { installKeyValueStore } from '../key_value';
 import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
@@ -12,10 +15,13 @@ import { installSecureStore } from '../secure_store';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeCameraPermission } from './fake_camera_permission';
+import { FakeChimePlayer } from './fake_chime_player';
 import { FakeClock } from './fake_clock';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDocumentFiles } from './fake_documents';
 import { FakeFetch } from './fake_fetch';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeImagePreloader } from './fake_image_preloader';
 import { FakeKeyValueDisk } from './fake_key_value';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
@@ -25,10 +31,13 @@ import { FakeSystemLinks } from './fake_system_links';
 
 export { FakeAppInfo } from './fake_app_info';
 export { FakeCameraPermission } from './fake_camera_permission';
+export { FakeChimePlayer } from './fake_chime_player';
 export { FakeClock, flushMicrotasks } from './fake_clock';
 export { FakeConnectivity } from './fake_connectivity';
 export { FakeDocumentFiles } from './fake_documents';
 export { FakeFetch, type FakeAnswer, type RecordedRequest } from './fake_fetch';
+export { FakeImagePicker, type FakePick } from './fake_image_picker';
+export { FakeImagePreloader, type FakePreloadOutcome } from './fake_image_preloader';
 export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
@@ -49,7 +58,10 @@ export interface FakePlatform {
   camera: FakeCameraPermission;
   push: FakePushMessaging;
   notifier: FakeLocalNotifier;
+  chime: FakeChimePlayer;
   fetch: FakeFetch;
+  imagePicker: FakeImagePicker;
+  imagePreloader: FakeImagePreloader;
 }
 
 let active: FakePlatform | null = null;
@@ -70,7 +82,10 @@ export function installFakePlatform(): FakePlatform {
     camera: new FakeCameraPermission(),
     push: new FakePushMessaging(),
     notifier: new FakeLocalNotifier(),
+    chime: new FakeChimePlayer(),
     fetch: new FakeFetch(),
+    imagePicker: new FakeImagePicker(),
+    imagePreloader: new FakeImagePreloader(),
   };
   installKeyValueStore(p.store);
   installSecureStore(p.secure);
@@ -83,6 +98,9 @@ export function installFakePlatform(): FakePlatform {
   installCameraPermission(p.camera);
   installPushMessaging(p.push);
   installLocalNotifier(p.notifier);
+  installChimePlayer(p.chime);
+  installImagePicker(p.imagePicker);
+  installImagePreloader(p.imagePreloader);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;

@@ -1,0 +1,118 @@
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
+import { e2eSettings } from '../e2e/e2e_settings';
+import { PHONE_OPTIONS } from '../e2e/support/phone_options';
+import { buildWeb } from '../scripts/expo_export';
+import { serveStaticSite } from '../scripts/static_site_server';
+import { startStandIn } from '../server/stand_in';
+import { demoSeed } from '../server/state/demo_seed';
+
+// Both sign-in figures come from one set of runs: one build, one stand-in, one browser.
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const WAIT_MS = 60_000;
+
+export interface SignInTimings {
+  /** From navigation start to a sign-in screen whose button takes a tap. */
+  interactiveMs: number;
+  /** From the tap on the sign-in button to the first frame of the home. */
+  homeMs: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings> {
+  const parent = demoSeed().users.find((u) => u.role === 'parent');
+  if (!parent) throw new Error('the demo school has no parent');
+  const context = await browser.newContext({ ...PHONE_OPTIONS, baseURL });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto('/login', { waitUntil: 'commit' });
+    // Polled on every animation frame, so the time is that of the first frame the button is usable in.
+    const interactive = await page.waitForFunction(
+      () => {
+        const button = document.querySelector('[data-testid="login-submit"]');
+        const field = document.querySelector<HTMLInputElement>('[data-testid="login-id"]');
+        return button && field && !field.disabled && button.getAttribute('aria-disabled') !== 'true'
+          ? performance.now()
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: WAIT_MS },
+    );
+    const interactiveMs = (await interactive.jsonValue()) as number;
+
+    await page.getByTestId('login-id').fill(parent.login_id);
+    await page.getByTestId('login-password').fill(parent.password);
+    await page.evaluate(() => {
+      const w = window as Window & { tapAt?: number };
+      document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), { capture: true, once: true });
+    });
+    await page.getByTestId('login-submit').click();
+    const home = await page.waitForFunction(
+      () => {
+        const page = document.querySelector('[data-testid="route-page-current"]');
+        const w = window as Window & { tapAt?: number };
+        return location.pathname === '/home' && page && page.childElementCount > 0 && w.tapAt !== undefined
+          ? performance.now() - w.tapAt
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: WAIT_MS },
+    );
+    return { interactiveMs, homeMs: (await home.jsonValue()) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+let measured: Promise<SignInTimings> | null = null;
+
+/** The medians over several runs; measured once per process, whichever figure asks first. */
+export function signInTimings(root: string): Promise<SignInTimings> {
+  measured ??= measure(root);
+  return measured;
+}
+
+async function measure(root: string): Promise<SignInTimings> {
+  const settings = e2eSettings();
+  await buildWeb({
+    root,
+    outDir: settings.webDir,
+    appPort: settings.appPort,
+    callPort: settings.callPort,
+    stdout: 'stderr',
+  });
+  const standIn = await startStandIn({ appPort: settings.appPort, callPort: settings.callPort });
+  try {
+    const site = await serveStaticSite({ root: path.join(root, settings.webDir), port: settings.webPort });
+    try {
+      const browser = await chromium.launch({ executablePath: chromiumPath(root), args: CHROMIUM_ARGS });
+      try {
+        const runs: SignInTimings[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, site.url));
+        return {
+          interactiveMs: Math.round(median(runs.map((r) => r.interactiveMs))),
+          homeMs: Math.round(median(runs.map((r) => r.homeMs))),
+        };
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await site.close();
+    }
+  } finally {
+    await standIn.close();
+  }
+}

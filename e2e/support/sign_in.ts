@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+import { demoSeed } from '../../server/state/demo_seed';
+import type { DemoRole, DemoUser } from '../../server/state/seed_types';
+
+export function demoAccount(role: DemoRole): DemoUser {
+  const user = demoSeed().users.find((u) => u.role === role);
+  if (!user) throw new Error(`the demo school has no ${role} account`);
+  return user;
+}
+
+/** Opens the app and signs in with the demo account of the role, as a person types it. */
+export async function signInAs(page: Page, role: DemoRole): Promise<DemoUser> {
+  const user = demoAccount(role);
+  await page.goto('/');
+  await page.getByTestId('login-id').fill(user.login_id);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-submit').click();
+  return user;
+}

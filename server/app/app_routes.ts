@@ -1,0 +1,21 @@
+import { controlRoutes } from '../control/control_routes';
+import { pushRelayRoutes } from '../push/push_relay_routes';
+import { healthRoutes } from '../shared/health_routes';
+import { announcementRoutes } from './announcement_routes';
+import { authRoutes } from './auth_routes';
+import { forecastRoutes } from './forecast_routes';
+import { meRoutes } from './me_routes';
+import { photoRoutes } from './photo_routes';
+import type { RouteModule } from '../stand_in_context';
+
+/** Every area of the app server, registered in this order. A new area adds its module here. */
+export const appRoutes: RouteModule[] = [
+  healthRoutes('app'),
+  controlRoutes,
+  pushRelayRoutes,
+  forecastRoutes,
+  authRoutes,
+  meRoutes,
+  photoRoutes,
+  announcementRoutes,
+];

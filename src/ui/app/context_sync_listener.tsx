@@ -1,0 +1,95 @@
+import { useStore } from 'jotai';
+import React, { useEffect, useRef, type RefObject } from 'react';
+
+import { notifyAuthRouterRefresh } from '@/data/app_navigation';
+import { AuthSession } from '@/data/auth_session';
+import { logFailure } from '@/data/debug_log';
+import { FcmPushTypes } from '@/data/fcm_push_types';
+import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/pending_push_type';
+import { contextSyncServiceProvider, fcmServiceProvider } from '@/data/push_sync_providers';
+import { ThemeLocaleReread } from '@/data/theme_locale_reread';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { clock, type TimerHandle } from '@/platform/clock';
+import { watchConnectivity } from '@/platform/connectivity';
+import { openKeyValueStore } from '@/platform/key_value';
+import { LocaleNotifier } from '@/ui/locale/locale_notifier';
+import { ThemeNotifier } from '@/ui/theme/theme_notifier';
+
+export const PERIODIC_SYNC_MS = 45000;
+const LOG_STEP = 'ContextSyncListener';
+
+type Store = ReturnType<typeof useStore>;
+
+function start(work: () => Promise<unknown>): void {
+  void Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => logFailure(LOG_STEP, error));
+}
+
+async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promise<void> {
+  const token = (await AuthSession.shared.readAccessToken()) ?? '';
+  if (token !== '' && mounted.current) await store.get(contextSyncServiceProvider).sync();
+}
+
+async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>): Promise<void> {
+  const kv = await openKeyValueStore();
+  // The background handler wrote through its own store instance; this one must look again.
+  await kv.reload();
+  const value = kv.getString(PENDING_FCM_PUSH_TYPE_KEY) ?? '';
+  if (value === '') return;
+  // Removed first: a stored type is replayed at most once, even when its run fails.
+  kv.remove(PENDING_FCM_PUSH_TYPE_KEY);
+  if (mounted.current) await store.get(contextSyncServiceProvider).sync(FcmPushTypes.parse(value));
+}
+
+/**
+ * Placed around every routed page: keeps the signed-in user's context in step with the server
+ * every 45 seconds, on resume, on reconnection and for a push type left by the background handler.
+ * It shows its child unchanged.
+ */
+export function ContextSyncListener({ children }: { children: React.ReactNode }) {
+  const store = useStore();
+  const mounted = useRef(false);
+  const offline = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const fcm = store.get(fcmServiceProvider);
+    // A sync that changed the stored preferences has theme and locale re-read through this port.
+    ThemeLocaleReread.install(async () => {
+      ThemeNotifier.syncFromPrefs(await openKeyValueStore(), store);
+      LocaleNotifier.syncFromPrefs(store);
+    });
+    const unobserve = appLifecycle().subscribe((state) => {
+      if (state !== 'active') return;
+      start(() => processPendingFcmSync(store, mounted));
+      start(() => syncIfLoggedIn(store, mounted));
+      start(() => fcm.registerTokenIfEligible());
+    });
+
+    // Effects run once the first frame is on screen; each step starts without waiting for the last.
+    notifyAuthRouterRefresh();
+    start(() => fcm.initialize());
+    const timer: TimerHandle = clock().setInterval(() => start(() => syncIfLoggedIn(store, mounted)), PERIODIC_SYNC_MS);
+    start(() => processPendingFcmSync(store, mounted));
+    start(() => syncIfLoggedIn(store, mounted));
+
+    return () => {
+      mounted.current = false;
+      clock().clearInterval(timer);
+      unobserve();
+      ThemeLocaleReread.install(null);
+    };
+  }, [store]);
+
+  useEffect(
+    () =>
+      watchConnectivity((online) => {
+        if (offline.current && online) start(() => syncIfLoggedIn(store, mounted));
+        offline.current = !online;
+      }),
+    [store],
+  );
+
+  return <>{children}</>;
+}

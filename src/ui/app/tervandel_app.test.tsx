@@ -1,0 +1,101 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import React from 'react';
+
+import { AuthSession } from '@/data/auth_session';
+import { startUp, TervandelRoot } from '@/main';
+import { fakes } from '@/platform/fakes';
+import { TervandelApp } from '@/ui/app/tervandel_app';
+import { appRouter } from '@/ui/navigation/build_router';
+import { FakeBrowserWindow } from '@/ui/navigation/fake_browser_window';
+
+// The web build: the router follows the browser's address and history.
+jest.mock('@/ui/navigation/platform_navigation', () => jest.requireActual('@/ui/navigation/platform_navigation.web'));
+
+let browser: FakeBrowserWindow;
+
+function openBrowserAt(url: string) {
+  browser = new FakeBrowserWindow(url);
+  Object.assign(globalThis, {
+    history: browser.history,
+    addEventListener: browser.addEventListener.bind(browser),
+    removeEventListener: browser.removeEventListener.bind(browser),
+  });
+  Object.defineProperty(globalThis, 'location', { configurable: true, get: () => browser.location });
+}
+
+async function startApp() {
+  const container = createStore();
+  await startUp(container);
+  return render(
+    <Provider store={container}>
+      <TervandelApp />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  AuthSession.resetShared();
+  openBrowserAt('/');
+});
+
+afterAll(() => {
+  for (const key of ['history', 'addEventListener', 'removeEventListener', 'location']) {
+    Reflect.deleteProperty(globalThis, key);
+  }
+});
+
+describe('starting the app', () => {
+  it('lands a fresh install on the sign-in path', async () => {
+    render(<TervandelRoot />);
+    expect(screen.getByTestId('app-starting')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+    expect(appRouter.location()).toBe('/login');
+    expect(browser.url).toBe('/login');
+  });
+
+  it("clears a stored administrator's session and sends it to the sign-in", async () => {
+    await fakes().secure.write('access_token', 'admin-token');
+    await fakes().secure.write('session_id', 'admin-session');
+    fakes().store.setString('role', 'admin');
+    fakes().store.setString('school_id', '7');
+    fakes().store.setString('theme_pref', 'DARK');
+
+    await startApp();
+    await waitFor(() => expect(appRouter.location()).toBe('/login'));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(AuthSession.shared.hasAccessToken).toBe(false);
+    expect(fakes().secure.values.size).toBe(0);
+    expect(fakes().store.containsKey('role')).toBe(false);
+    expect(fakes().store.containsKey('school_id')).toBe(false);
+    expect(fakes().store.getString('theme_pref')).toBe('DARK');
+  });
+
+  it("sends a signed-in parent home, and the browser's back button never leaves the app", async () => {
+    await fakes().secure.write('access_token', 'parent-token');
+    fakes().store.setString('role', 'parent');
+    fakes().store.setString('enrollment_bootstrap_json', JSON.stringify({ full_name: 'Ayşe Yılmaz' }));
+
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz'));
+    expect(browser.url).toBe('/home');
+
+    act(() => void appRouter.push('/announcements', { announcement_id: 'secret-42' }));
+    expect(browser.url).toBe('/announcements');
+    act(() => browser.back());
+    expect(appRouter.location()).toBe('/home');
+    for (let i = 0; i < 4; i++) act(() => browser.back());
+
+    expect(browser.leftTheApp).toBe(false);
+    expect(browser.url).toBe('/home');
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz');
+    expect(JSON.stringify(browser.entries)).not.toContain('secret-42');
+  });
+
+  it('opens the address the browser was given, under the same redirect', async () => {
+    openBrowserAt('/pickup?child=3');
+    await startApp();
+    await waitFor(() => expect(appRouter.location()).toBe('/login'));
+    expect(browser.url).toBe('/login');
+  });
+});

@@ -1,0 +1,49 @@
+import { useAtomValue, useStore } from 'jotai';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { ContextSyncListener } from '@/ui/app/context_sync_listener';
+import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
+import { appRouterProvider } from '@/ui/navigation/app_router_provider';
+import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { DialogHost } from '@/ui/shared/dialog_host';
+import { liveThemeSource } from '@/ui/theme/live_theme_source';
+import { installThemeSource } from '@/ui/theme/theme_access';
+import { useAppTheme } from '@/ui/theme/use_app_theme';
+
+// Until the platform reports the real insets (never, under test), lay out without any.
+const NO_INSETS: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
+/** The root view: the routed page under the theme, with the dialog layer over everything. */
+export function TervandelApp() {
+  const container = useStore();
+  const router = useAtomValue(appRouterProvider);
+  const theme = useAppTheme();
+
+  // Dialogs opened outside React read the theme in force through this source.
+  useEffect(() => {
+    installThemeSource(liveThemeSource(container));
+    return () => installThemeSource(null);
+  }, [container]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
+        <ContextSyncListener>
+          <NoConnectionOverlay>
+            <RouterOutlet router={router} />
+          </NoConnectionOverlay>
+        </ContextSyncListener>
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,243 @@
+import { useStore } from 'jotai';
+import React, { useMemo, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthApiClient } from '@/data/auth_api_client';
+import { AuthSession } from '@/data/auth_session';
+import { readText } from '@/data/json_readers';
+import { completeSignIn } from '@/ui/auth/complete_sign_in';
+import { CredentialRules } from '@/ui/auth/credential_rules';
+import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';
+import { showOptionPicker } from '@/ui/auth/option_picker';
+import { parentRelationLabel } from '@/ui/auth/parent_relation_code';
+import { PickerField } from '@/ui/auth/picker_field';
+import { profileConfirmFields, profileConfirmSendsPhone } from '@/ui/auth/profile_confirm_fields';
+import { profileConfirmStart } from '@/ui/auth/profile_confirm_prefill';
+import { profileConfirmedResult } from '@/ui/auth/profile_confirmed_result';
+import { parentRelationOptions } from '@/ui/auth/profile_vocabularies';
+import { SetupBackdrop } from '@/ui/auth/setup_backdrop';
+import { SetupPrimaryButton, SetupTextButton } from '@/ui/auth/setup_buttons';
+import { SetupCard } from '@/ui/auth/setup_card';
+import { setupBackground } from '@/ui/auth/setup_look';
+import { SetupTextField } from '@/ui/auth/setup_text_field';
+import { useMounted } from '@/ui/auth/use_mounted';
+import { useAppRouter, useBackGuard, useRoutePayload } from '@/ui/navigation/router_hooks';
+import type { AppIconName } from '@/ui/shared/app_icon';
+import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
+import { useSafeInsets } from '@/ui/shared/safe_insets';
+import { useAppTheme } from '@/ui/theme/use_app_theme';
+
+const MAX_WIDTH = 460;
+
+export const ProfileConfirmTexts = {
+  title: 'Profilinizi Onaylayın',
+  intro: 'Bilgilerinizi Kontrol Edip Kaydedin.',
+  firstName: 'Ad',
+  lastName: 'Soyad',
+  phone: 'Telefon',
+  phoneHint: '5XXXXXXXXX',
+  relation: 'Yakınlık',
+  branch: 'Branş',
+  save: 'Kaydet',
+  back: 'Girişe Dön',
+  missingTitle: 'Eksik Bilgi',
+  nameRequired: 'Ad Ve Soyad Zorunludur.',
+  phoneInvalid: 'Geçerli Bir Telefon Giriniz.',
+  relationRequired: 'Yakınlık Seçimi Zorunludur.',
+  branchRequired: 'Branş Bilgisi Zorunludur.',
+  failedTitle: 'Profil Kaydedilemedi',
+  failed: 'İşlem Başarısız.',
+} as const;
+
+const RELATION_OPTIONS = parentRelationOptions.map((option) => ({ value: option.code, label: option.label }));
+
+/**
+ * The last setup step of a sign-in whose profile the school has not seen confirmed: name, surname
+ * and, by role, phone, relation or branch; a saved profile ends in the sign-in completion.
+ */
+export function ProfileConfirmScreen() {
+  const container = useStore();
+  const theme = useAppTheme();
+  const router = useAppRouter();
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const routePayload = useRoutePayload();
+  const client = useMemo(() => new AuthApiClient(), []);
+  // Taken once: later renders keep what the user typed.
+  const [start] = useState(() => profileConfirmStart(routePayload));
+  const [firstName, setFirstName] = useState(start.firstName);
+  const [lastName, setLastName] = useState(start.lastName);
+  const [phone, setPhone] = useState(start.phone);
+  const [branch, setBranch] = useState(start.branch);
+  const [relationCode, setRelationCode] = useState(start.relationCode);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const { role } = start;
+  const fields = profileConfirmFields(role);
+
+  const setSavingFlag = (value: boolean) => {
+    savingRef.current = value;
+    if (mounted()) setSaving(value);
+  };
+
+  const exit = () => exitToSignIn({ mounted, go: (path) => router.go(path) });
+  useBackGuard(() => void exit());
+
+  const missing = (message: string, icon: AppIconName) =>
+    void showAppAlertModal(message, ProfileConfirmTexts.missingTitle, { icon });
+
+  const pickRelation = async () => {
+    Keyboard.dismiss();
+    const code = await showOptionPicker(ProfileConfirmTexts.relation, RELATION_OPTIONS, relationCode);
+    if (code !== undefined && mounted()) setRelationCode(code);
+  };
+
+  const submit = async () => {
+    if (savingRef.current) return;
+    const first = firstName.trim();
+    const last = lastName.trim();
+    const normalizedPhone = CredentialRules.normalizePhone(phone);
+    const trimmedBranch = branch.trim();
+    if (first === '' || last === '') return missing(ProfileConfirmTexts.nameRequired, 'person_outline_rounded');
+    if (fields.phone && !CredentialRules.isValidPhone(normalizedPhone)) {
+      return missing(ProfileConfirmTexts.phoneInvalid, 'phone_rounded');
+    }
+    if (fields.relation && relationCode === null) {
+      return missing(ProfileConfirmTexts.relationRequired, 'family_restroom_rounded');
+    }
+    if (fields.branch && trimmedBranch === '') return missing(ProfileConfirmTexts.branchRequired, 'school_rounded');
+
+    setSavingFlag(true);
+    const token = await AuthSession.shared.readAccessToken();
+    if (!token) {
+      setSavingFlag(false);
+      await exit();
+      return;
+    }
+    const sendsPhone = profileConfirmSendsPhone(role);
+    const answer = await client.confirmProfile(token, {
+      firstName: first,
+      lastName: last,
+      phone: sendsPhone ? normalizedPhone : undefined,
+      relationCode: fields.relation ? (relationCode ?? undefined) : undefined,
+      branchCode: fields.branch ? trimmedBranch : undefined,
+    });
+    if (!mounted()) {
+      savingRef.current = false;
+      return;
+    }
+    if (answer['success'] === true) {
+      const result = profileConfirmedResult(start.loginResult, start.bootstrap, {
+        role,
+        firstName: first,
+        lastName: last,
+        phone: normalizedPhone,
+        relationCode,
+        branch: trimmedBranch,
+      });
+      await completeSignIn(result, container, start.tc);
+      setSavingFlag(false);
+      return;
+    }
+    setSavingFlag(false);
+    const error = readText(answer['error']);
+    void showAppAlertModal(
+      error !== '' ? error : ProfileConfirmTexts.failed,
+      ProfileConfirmTexts.failedTitle,
+      AppAlertStyles.failure,
+    );
+  };
+
+  const text = theme.colors.onSurface;
+  return (
+    <View style={[styles.root, { backgroundColor: setupBackground(theme) }]} testID="profile-confirm-screen">
+      <SetupBackdrop purpleCorner />
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+            {ProfileConfirmTexts.title}
+          </Text>
+          <Text style={[styles.intro, { color: text }]}>{ProfileConfirmTexts.intro}</Text>
+          <SetupCard testID="profile-confirm-card">
+            <SetupTextField
+              label={ProfileConfirmTexts.firstName}
+              value={firstName}
+              onChangeText={setFirstName}
+              icon="person_outline_rounded"
+              autoCapitalize="words"
+              editable={!saving}
+              testID="profile-confirm-first-name"
+            />
+            <SetupTextField
+              label={ProfileConfirmTexts.lastName}
+              value={lastName}
+              onChangeText={setLastName}
+              icon="person_outline_rounded"
+              autoCapitalize="words"
+              editable={!saving}
+              testID="profile-confirm-last-name"
+            />
+            {fields.phone && (
+              <SetupTextField
+                label={ProfileConfirmTexts.phone}
+                hint={ProfileConfirmTexts.phoneHint}
+                value={phone}
+                onChangeText={setPhone}
+                icon="phone_rounded"
+                keyboardType="phone-pad"
+                formatters={CredentialRules.phoneInputFormatters}
+                editable={!saving}
+                testID="profile-confirm-phone"
+              />
+            )}
+            {fields.relation && (
+              <PickerField
+                label={ProfileConfirmTexts.relation}
+                placeholder={ProfileConfirmTexts.relation}
+                value={parentRelationLabel(relationCode)}
+                icon="family_restroom_rounded"
+                onTap={() => void pickRelation()}
+                testID="profile-confirm-relation"
+              />
+            )}
+            {fields.branch && (
+              <SetupTextField
+                label={ProfileConfirmTexts.branch}
+                value={branch}
+                onChangeText={setBranch}
+                icon="school_rounded"
+                autoCapitalize="words"
+                editable={!saving}
+                testID="profile-confirm-branch"
+              />
+            )}
+          </SetupCard>
+          <SetupPrimaryButton
+            label={ProfileConfirmTexts.save}
+            onPress={() => void submit()}
+            disabled={saving}
+            busy={saving}
+            testID="profile-confirm-submit"
+          />
+          <SetupTextButton
+            label={ProfileConfirmTexts.back}
+            onPress={() => void exit()}
+            disabled={saving}
+            testID="profile-confirm-back"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 16 },
+  title: { fontSize: 26, fontWeight: '900', textAlign: 'center' },
+  intro: { fontSize: 15, lineHeight: 22, opacity: 0.85, textAlign: 'center', marginTop: -6 },
+});

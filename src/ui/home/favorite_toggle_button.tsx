@@ -1,0 +1,75 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { AppIcon } from '@/ui/shared/app_icon';
+import { useThemeData } from '@/ui/theme/theme_access';
+
+const SIZE = 26;
+const ICON_SIZE = 15;
+const CHANGE_MS = 200;
+const HEART_RED = '#E53935';
+const HEART_GREY = '#9E9E9E';
+const RING_FAVORITE = 'rgba(229,57,53,0.6)';
+const RING_FAINT_LIGHT = 'rgba(10,25,47,0.14)';
+const RING_FAINT_DARK = 'rgba(248,250,252,0.22)';
+
+interface Props {
+  isFavorite: boolean;
+  onFavoriteToggle: () => void;
+  testID?: string;
+}
+
+/** The heart of a module card; its tap toggles the favourite and never opens the card. */
+export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: Props) {
+  const theme = useThemeData();
+  const [mark] = useState(() => new Animated.Value(isFavorite ? 1 : 0));
+  // Animate only real changes, not the first showing.
+  const shownMark = useRef(isFavorite);
+
+  useEffect(() => {
+    if (shownMark.current === isFavorite) return;
+    shownMark.current = isFavorite;
+    // The ring colour animates, which the native driver cannot do.
+    const change = Animated.timing(mark, { toValue: isFavorite ? 1 : 0, duration: CHANGE_MS, useNativeDriver: false });
+    change.start();
+    return () => change.stop();
+  }, [isFavorite, mark]);
+
+  const faint = theme.dark ? RING_FAINT_DARK : RING_FAINT_LIGHT;
+  const borderColor = mark.interpolate({ inputRange: [0, 1], outputRange: [faint, RING_FAVORITE] });
+  const scale = mark.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.15, 1] });
+  return (
+    <Pressable
+      onPress={onFavoriteToggle}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isFavorite }}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.circle,
+          { borderColor, backgroundColor: theme.dark ? 'rgba(15,23,42,0.55)' : 'rgba(255,255,255,0.9)' },
+          { transform: [{ scale }] },
+        ]}
+      >
+        <AppIcon
+          name={isFavorite ? 'favorite_rounded' : 'favorite_border_rounded'}
+          size={ICON_SIZE}
+          color={isFavorite ? HEART_RED : HEART_GREY}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

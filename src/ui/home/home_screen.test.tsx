@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import React from 'react';
+
+import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
+import { FcmService } from '@/data/fcm_service';
+import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home_inline';
+import { NotificationInboxStore } from '@/data/notification_inbox_store';
+import { PelcikDeliverySync } from '@/data/pelcik_delivery_sync';
+import { serverReachProvider } from '@/data/server_reach';
+import { SERVER_REACH_DOWN, SERVER_REACH_UP } from '@/data/server_reach_state';
+import { answerContextVersion, fixtureRecord, signInForTest } from '@/data/signed_in_fixture';
+import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { buildRouter } from '@/ui/navigation/build_router';
+import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
+import { DialogHost } from '@/ui/shared/dialog_host';
+import { dialogHost } from '@/ui/shared/dialog_host_registry';
+import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
+
+async function openHome(role = 'teacher', openScreens: string[] = ['tomurcan', 'yemekhane']) {
+  await signInForTest({ role, record: fixtureRecord({ role, open_screens: openScreens, full_name: 'Mehmet Yılmaz' }) });
+  answerContextVersion();
+  const container = createStore();
+  container.set(sharedPreferencesProvider, fakes().store);
+  const router = buildRouter(fakes().store, '/splash');
+  router.go('/home', { role, userName: 'Kullanıcı' });
+  const view = render(
+    <Provider store={container}>
+      <RouterOutlet router={router} />
+      <DialogHost />
+    </Provider>,
+  );
+  await settle();
+  return { router, container, view };
+}
+
+const settle = () => act(() => flushMicrotasks());
+const tab = (name: string) => fireEvent.press(screen.getByTestId(`nav-tab-${name}`));
+
+beforeEach(() => {
+  HomeInlinePickupNotifier.close();
+  act(() => dialogHost.closeAll());
+});
+
+describe('the home shell', () => {
+  it('has no bar item for the inbox; a tapped notification opens it with its row highlighted', async () => {
+    await openHome();
+    expect(screen.queryByTestId('nav-tab-notifications')).toBeNull();
+    const entry = await NotificationInboxStore.addFromPush('Duyuru', 'Toplantı', { type: 'announcement' }, 'teacher');
+    await act(() => NotificationInboxStore.markPendingOpen('notifications', entry.id));
+    await settle();
+    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+    expect(screen.getByTestId(`notification-row-${entry.id}`)).toBeSelected();
+  });
+
+  it('builds a tab when it is first chosen and keeps it, hidden, when another is chosen', async () => {
+    await openHome();
+    expect(screen.queryByTestId('profile-hub', { includeHiddenElements: true })).toBeNull();
+    tab('profile');
+    await settle();
+    expect(screen.getByTestId('profile-hub')).toBeTruthy();
+    tab('home');
+    expect(screen.queryByTestId('profile-hub')).toBeNull();
+    expect(screen.getByTestId('profile-hub', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+  });
+
+  it('never lets the back gesture pop the home', async () => {
+    const { router } = await openHome();
+    tab('profile');
+    await settle();
+    act(() => void router.handleBack());
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    act(() => HomeInlinePickupNotifier.openAnnouncements());
+    expect(screen.getByTestId('home-inline-announcements')).toBeTruthy();
+    act(() => void router.handleBack());
+    expect(screen.queryByTestId('home-inline-announcements')).toBeNull();
+    let taken = false;
+    act(() => {
+      taken = router.handleBack();
+    });
+    expect(taken).toBe(true);
+    expect(router.stack.map((e) => e.path)).toEqual(['/home']);
+  });
+
+  it('shows a tapped call over a module screen and a dialog by popping both', async () => {
+    const { router } = await openHome();
+    act(() => void router.push('/calendar'));
+    act(() => void showAppAlertModal('İleti', 'Başlık'));
+    expect(dialogHost.hasOpenDialogs).toBe(true);
+    await act(() => NotificationInboxStore.markPendingOpen('teacher_call'));
+    await settle();
+    expect(router.stack.map((e) => e.path)).toEqual(['/home']);
+    expect(dialogHost.hasOpenDialogs).toBe(false);
+    expect(screen.getByTestId('home-inline-teacherCall')).toBeTruthy();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('hub-back'));
+    expect(HomeInlinePickupNotifier.state).toBe(HomeInlineScreen.none);
+    expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  });
+
+  it('offers the assistant and the game where the school has them; the game is pushed, never selected', async () => {
+    const { router } = await openHome('parent', ['danivar', 'folianto', 'aktuel']);
+    expect(screen.getByTestId('nav-tab-danivar')).toBeTruthy();
+    tab('danivar');
+    expect(screen.getByTestId('danivar-screen')).toBeTruthy();
+    tab('folianto');
+    expect(router.path).toBe('/folianto');
+    expect(screen.getByTestId('nav-tab-folianto', { includeHiddenElements: true })).not.toBeSelected();
+  });
+
+  it('shows the server-down strip only while the app server is marked down, reserving no room otherwise', async () => {
+    const { container } = await openHome();
+    expect(screen.queryByTestId('server-down-strip')).toBeNull();
+    act(() => container.set(serverReachProvider, SERVER_REACH_DOWN));
+    expect(screen.getByTestId('server-down-strip')).toHaveTextContent('Sunucuya Ulaşılamıyor');
+    act(() => container.set(serverReachProvider, SERVER_REACH_UP));
+    expect(screen.queryByTestId('server-down-strip')).toBeNull();
+  });
+
+  it('stops everything it started when it ends', async () => {
+    const counts = () => ({
+      lifecycle: fakes().lifecycle.listenerCount,
+      announcements: FcmService.announcementEvents.listenerCount,
+      bus: FcmService.yolmeraEvents.listenerCount,
+      inbox: NotificationInboxStore.openRequests.listenerCount,
+      timers: fakes().clock.pendingTimers,
+    });
+    const before = counts();
+    const { view } = await openHome();
+    tab('profile');
+    await settle();
+    expect(counts().timers).toBeGreaterThan(before.timers);
+    view.unmount();
+    await flushMicrotasks();
+    expect(counts()).toEqual(before);
+    const reload = jest.spyOn(EnrollmentBootstrapCache, 'canBuildMenus');
+    PelcikDeliverySync.tick.bump();
+    await flushMicrotasks();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

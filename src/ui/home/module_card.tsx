@@ -1,0 +1,138 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FavoriteToggleButton } from '@/ui/home/favorite_toggle_button';
+import { AppIcon } from '@/ui/shared/app_icon';
+import { GradientBox } from '@/ui/shared/gradient_box';
+import { imageSource } from '@/ui/shared/image_registry';
+import { useThemeData } from '@/ui/theme/theme_access';
+
+const PICTURE_PART = 78;
+const TITLE_PART = 22;
+const RADIUS = 20;
+const FALLBACK_ICON_GREY = '#9E9E9E';
+// The thin bar between picture and title, left to right.
+const BAR_COLOURS: readonly string[] = ['#FF9800', '#9C27B0', '#2196F3', '#4CAF50', '#F44336'];
+const TITLE_GRADIENT_LIGHT = [
+  { offset: 0, color: '#FFFFFF' },
+  { offset: 1, color: '#FDF1E2' },
+];
+const TITLE_GRADIENT_DARK = [
+  { offset: 0, color: '#243044' },
+  { offset: 1, color: '#1B2838' },
+];
+
+interface Props {
+  image: string;
+  title: string;
+  onTap: () => void;
+  showFavorite?: boolean;
+  isFavorite?: boolean;
+  onFavoriteToggle?: () => void;
+  testID?: string;
+}
+
+/** A module tile: its picture, the colour bar and its title, all one tap target. */
+export function ModuleCard({
+  image,
+  title,
+  onTap,
+  showFavorite = false,
+  isFavorite = false,
+  onFavoriteToggle,
+  testID,
+}: Props) {
+  const theme = useThemeData();
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = failed === image ? null : imageSource(image);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.dark ? '#1E293B' : '#FFFFFF', opacity: pressed ? 0.85 : 1 },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.picture}>
+        {source ? (
+          <Image
+            source={source}
+            resizeMode="contain"
+            style={styles.image}
+            onError={() => setFailed(image)}
+            testID={testID ? `${testID}-image` : undefined}
+          />
+        ) : (
+          <View style={styles.fallback} testID={testID ? `${testID}-fallback` : undefined}>
+            <AppIcon name="apps_rounded" size={44} color={FALLBACK_ICON_GREY} />
+          </View>
+        )}
+      </View>
+      <View style={styles.bar}>
+        {BAR_COLOURS.map((colour) => (
+          <View key={colour} style={[styles.barPart, { backgroundColor: colour }]} />
+        ))}
+      </View>
+      <GradientBox
+        stops={theme.dark ? TITLE_GRADIENT_DARK : TITLE_GRADIENT_LIGHT}
+        direction="horizontal"
+        radius={0}
+        style={styles.titleArea}
+      >
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: theme.colors.onSurface }, showFavorite && styles.titleBesideHeart]}
+        >
+          {title}
+        </Text>
+        {showFavorite && onFavoriteToggle && (
+          <View style={styles.heart}>
+            <FavoriteToggleButton
+              isFavorite={isFavorite}
+              onFavoriteToggle={onFavoriteToggle}
+              testID={testID ? `${testID}-heart` : undefined}
+            />
+          </View>
+        )}
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  picture: {
+    flex: PICTURE_PART,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 10,
+    paddingHorizontal: 10,
+  },
+  image: { height: '100%', aspectRatio: 1, maxWidth: '100%' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 3, flexDirection: 'row' },
+  barPart: { flex: 1 },
+  titleArea: {
+    flex: TITLE_PART,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+  },
+  title: { fontSize: 12, fontWeight: '700', lineHeight: 15, textAlign: 'center' },
+  titleBesideHeart: { paddingRight: 22, paddingLeft: 8 },
+  heart: { position: 'absolute', top: 4, right: 5 },
+});

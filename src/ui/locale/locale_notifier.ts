@@ -1,0 +1,41 @@
+import { atom, type createStore } from 'jotai';
+
+import { appStore } from '@/data/app_store';
+import { homeMenuRefreshProvider } from '@/data/home_menu_refresh';
+import { userPreferencesSyncProvider } from '@/data/user_preferences_sync';
+import { UI_LANGUAGE } from '@/ui/locale/ui_strings';
+import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
+
+type StateContainer = ReturnType<typeof createStore>;
+
+export const APP_LOCALE_KEY = 'app_locale';
+
+/** The content locale; the client has the one language. */
+export interface AppLocaleState {
+  readonly locale: string;
+}
+
+const TURKISH: AppLocaleState = Object.freeze({ locale: UI_LANGUAGE });
+
+const published = atom<AppLocaleState>(TURKISH);
+
+export const localeProvider = atom((get) => get(published));
+
+export const LocaleNotifier = {
+  build(): AppLocaleState {
+    return TURKISH;
+  },
+
+  syncFromPrefs(container: StateContainer = appStore): void {
+    container.set(published, TURKISH);
+  },
+
+  /** Stores the locale, pushes the preferences after the debounce and makes the home reload its menu. */
+  setLocale(container: StateContainer = appStore): void {
+    container.set(published, TURKISH);
+    const store = container.get(sharedPreferencesProvider);
+    store.setString(APP_LOCALE_KEY, UI_LANGUAGE);
+    container.get(userPreferencesSyncProvider).schedulePush(store);
+    container.set(homeMenuRefreshProvider, (tick) => tick + 1);
+  },
+};

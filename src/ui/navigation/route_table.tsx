@@ -1,0 +1,82 @@
+import React, { type ReactElement } from 'react';
+
+import { SplashScreen } from '@/ui/splash/splash_screen';
+import { FirstLoginScreen } from '@/ui/auth/first_login_screen';
+import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
+import { LoginScreen } from '@/ui/auth/login_screen';
+import { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
+import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
+import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
+import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
+import { HomeScreen } from '@/ui/home/home_screen';
+import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
+import { homeRouteArgs } from '@/ui/navigation/home_route_args';
+import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
+import { ROUTE_PATHS } from '@/ui/navigation/route_paths';
+
+export interface RouteScreenProps {
+  entry: RouteEntry;
+  router: AppRouter;
+}
+
+/** Builds a route's screen element from its entry; it calls no hooks, the screen it returns does. */
+export type RouteScreen = (props: RouteScreenProps) => ReactElement | null;
+
+function titled(title: string): RouteScreen {
+  return function titledPlaceholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+const homeRoute: RouteScreen = ({ entry, router }) => {
+  const { role, userName } = homeRouteArgs(entry.payload, router.homeFallbackRole);
+  return <HomeScreen role={role} userName={userName} />;
+};
+
+/**
+ * The screen of every route. Screens that later work builds open as titled placeholders until
+ * then; the "/" route has none, its redirect always leads on.
+ */
+export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
+  '/': () => null,
+  '/splash': () => <SplashScreen />,
+  '/login': () => <LoginScreen />,
+  '/forgot-password': () => <ForgotPasswordScreen />,
+  '/first-login': () => <FirstLoginScreen />,
+  '/password-setup': () => <PasswordSetupScreen />,
+  '/session-setup': () => <SessionSetupScreen />,
+  '/profile-confirm': () => <ProfileConfirmScreen />,
+  '/memberships': () => <PendingMembershipsScreen />,
+  '/home': homeRoute,
+  '/pickup': titled('Çocuğumu Çağır'),
+  '/call-tracking': titled('Öğrenci Çağrısı'),
+  '/teslim-kontrol': titled('Teslim Kontrol'),
+  '/cagri-gisesi': titled('Çağrı Gişesi'),
+  '/folianto': titled('Folianto'),
+  '/revir': titled('Revir'),
+  '/revir/yonetim': titled('Revir İşlemleri'),
+  '/karne': titled('Karne'),
+  '/not': titled('Not'),
+  '/sinav': titled('Sınav'),
+  '/odev': titled('Ödev'),
+  '/etut': titled('Etüt'),
+  '/yolmera': titled('Servis Takip'),
+  '/modtracker': titled('Mod Tracker'),
+  '/organize': titled('Organize Giriş'),
+  '/timetable': titled('Ders Programı'),
+  '/announcements': titled('Duyuru'),
+  '/appointments': titled('Randevu'),
+  '/attendance': titled('Yoklama'),
+  '/puantaj': titled('Puantaj'),
+  '/puantaj-giris': titled('Puantaj Giriş'),
+  '/uid-kayit': titled('Bileklik Kayıt'),
+  '/canteen': titled('Yemekhane'),
+  '/duty': titled('Nöbet İşlemleri'),
+  '/calendar': titled('Takvim'),
+  '/store': titled('Mağaza'),
+};
+
+/** The screen for a routed path; every path of the route table has one. */
+export function screenForPath(path: string): RouteScreen | null {
+  return ROUTE_PATHS.includes(path) ? (ROUTE_SCREENS[path] ?? null) : null;
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { AuthSession } from '@/data/auth_session';
+import { fakes } from '@/platform/fakes';
+import { AppRouter } from '@/ui/navigation/app_router';
+import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
+import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { useBackGuard } from '@/ui/navigation/router_hooks';
+import { ROUTE_PATHS } from '@/ui/navigation/route_paths';
+import { ROUTE_SCREENS } from '@/ui/navigation/route_table';
+import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
+
+function staticRouter(initialLocation: string, hasRoute: (path: string) => boolean = () => true) {
+  return new AppRouter({ initialLocation, redirect: () => null, routeRedirect: () => null, hasRoute });
+}
+
+function renderOutlet(router: AppRouter) {
+  const container = createStore();
+  container.set(sharedPreferencesProvider, fakes().store);
+  return render(
+    <Provider store={container}>
+      <RouterOutlet router={router} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  AuthSession.resetShared();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  it('has a screen for every route and no other', () => {
+    expect(Object.keys(ROUTE_SCREENS)).toEqual(ROUTE_PATHS);
+  });
+
+  it.each(ROUTE_PATHS.filter((path) => path !== '/'))('shows a screen for %s', (path) => {
+    const view = renderOutlet(staticRouter(path));
+    expect(screen.queryByTestId('route-fallback')).toBeNull();
+    expect(screen.getByTestId('route-page-current').children.length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('shows the home with the payload, else the fallback role and "Kullanıcı"', () => {
+    const router = new AppRouter({
+      initialLocation: '/home',
+      homeFallbackRole: 'teacher',
+      redirect: () => null,
+      routeRedirect: () => null,
+      hasRoute: () => true,
+    });
+    renderOutlet(router);
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Kullanıcı');
+    expect(screen.getByTestId('home-header-role')).toHaveTextContent('Öğretmen');
+    act(() => router.go('/home', { role: 'parent', userName: 'Ayşe Yılmaz' }));
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz');
+    expect(screen.getByTestId('home-header-role')).toHaveTextContent('Veli');
+  });
+});
+
+describe('the outlet', () => {
+  it('keeps the pages below the top mounted and shows only the top', () => {
+    const router = staticRouter('/announcements');
+    renderOutlet(router);
+    act(() => void router.push('/calendar'));
+    expect(screen.queryByText('Duyuru')).toBeNull();
+    expect(screen.getByText('Duyuru', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim');
+    act(() => void router.pop());
+    expect(screen.queryByText('Takvim')).toBeNull();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Duyuru');
+  });
+
+  it.each([
+    ['signed in', true, 'route-fallback-home', '/home'],
+    ['signed out', false, 'route-fallback-login', '/login'],
+  ])('shows "Sayfa bulunamadı" for an unknown path, %s with a way out', (_label, signedIn, button, target) => {
+    if (signedIn) AuthSession.shared.accessToken = 'token-1';
+    const router = staticRouter('/nowhere', (path) => path !== '/nowhere');
+    renderOutlet(router);
+    expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect(router.location).toBe(target);
+  });
+
+  it("takes Android's back button to the open dialog, the page's guard, then a pop", () => {
+    let pressBack: () => boolean | null | undefined = () => false;
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      pressBack = handler;
+      return { remove };
+    });
+    // The home guards the back gesture itself; a plain page shows the router's own order.
+    const router = staticRouter('/calendar');
+    const view = renderOutlet(router);
+    act(() => void router.push('/pickup'));
+    const guard = jest.fn();
+    const removeGuard = router.setBackGuard(router.current.key, guard);
+
+    const press = () => {
+      let taken: boolean | null | undefined;
+      act(() => {
+        taken = pressBack();
+      });
+      return taken;
+    };
+    expect(press()).toBe(true);
+    expect(guard).toHaveBeenCalledTimes(1);
+    removeGuard();
+    expect(press()).toBe(true);
+    expect(router.location).toBe('/calendar');
+    expect(press()).toBe(false);
+
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBackGuard', () => {
+  function Guarded({ onBack }: { onBack: () => void }) {
+    useBackGuard(onBack);
+    return <Text>korunan</Text>;
+  }
+
+  it('guards the page it is rendered in while it is mounted, with the latest callback', () => {
+    const router = staticRouter('/session-setup');
+    const first = jest.fn();
+    const latest = jest.fn();
+    const tree = (onBack: () => void, mounted = true) => (
+      <RouterContext.Provider value={router}>
+        <RouteEntryContext.Provider value={router.current}>
+          {mounted ? <Guarded onBack={onBack} /> : null}
+        </RouteEntryContext.Provider>
+      </RouterContext.Provider>
+    );
+    const view = render(tree(first));
+    view.rerender(tree(latest));
+    expect(router.maybePop()).toBe(true);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+
+    view.rerender(tree(latest, false));
+    void router.push('/login');
+    router.pop();
+    expect(router.maybePop()).toBe(false);
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+});

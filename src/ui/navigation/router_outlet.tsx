@@ -1,0 +1,55 @@
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
+import { bindPlatformBack } from '@/ui/navigation/platform_navigation';
+import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
+import { RouteFallbackScreen } from '@/ui/navigation/route_fallback_screen';
+import { screenForPath } from '@/ui/navigation/route_table';
+
+function RoutedPage({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
+  const screen = entry.fallback ? null : screenForPath(entry.path);
+  return screen ? screen({ entry, router }) : <RouteFallbackScreen />;
+}
+
+/**
+ * Shows the router's stack: the top entry's page, with the pages below it kept mounted and hidden.
+ * Owns the platform's back binding (Android's back button, the browser's history).
+ */
+export function RouterOutlet({ router }: { router: AppRouter }) {
+  const subscribe = useCallback((listener: () => void) => router.subscribe(listener), [router]);
+  const read = useCallback(() => router.stack, [router]);
+  const stack = useSyncExternalStore(subscribe, read, read);
+
+  useEffect(() => bindPlatformBack(router), [router]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      <View style={styles.root}>
+        {stack.map((entry, index) => {
+          const shown = index === stack.length - 1;
+          return (
+            <View
+              key={entry.key}
+              style={shown ? styles.page : styles.hidden}
+              pointerEvents={shown ? 'auto' : 'none'}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              testID={shown ? 'route-page-current' : undefined}
+            >
+              <RouteEntryContext.Provider value={entry}>
+                <RoutedPage entry={entry} router={router} />
+              </RouteEntryContext.Provider>
+            </View>
+          );
+        })}
+      </View>
+    </RouterContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
+});

@@ -1,0 +1,50 @@
+import type { createStore } from 'jotai';
+
+import { AuthApiClient } from '@/data/auth_api_client';
+import { AuthSession } from '@/data/auth_session';
+import { appStore } from '@/data/app_store';
+import { readText } from '@/data/json_readers';
+import type { UiStrings } from '@/ui/locale/ui_strings';
+import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
+
+import { showDeleteAccountDialog } from './delete_account_dialog';
+import { endProfileSession } from './profile_session_end';
+
+type StateContainer = ReturnType<typeof createStore>;
+
+let running = false;
+
+/**
+ * The account tab's deletion: asks for the typed phrase, deactivates the account and ends the
+ * session. An accepted deactivation always ends the session, also when the tab has gone meanwhile:
+ * the server has closed the account, so the phone must not stay signed in. `shown` only decides
+ * whether a refusal is still told. A second tap while one runs does nothing.
+ */
+export async function confirmDeleteAccount(
+  strings: UiStrings,
+  shown: () => boolean,
+  ref: StateContainer = appStore,
+): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    const confirmed = await showDeleteAccountDialog(strings);
+    if (confirmed !== true || !shown()) return;
+    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    if (token === '') return;
+    const answer = await new AuthApiClient().deactivateOwnAccount(token);
+    if (answer['success'] === true) {
+      await endProfileSession(ref);
+      return;
+    }
+    if (!shown()) return;
+    const error = readText(answer['error']);
+    await showAppAlertModal(
+      error !== '' ? error : strings.t('profile.delete_failed'),
+      strings.t('profile.delete_account_title'),
+      { icon: 'warning_amber_rounded' },
+    );
+  } finally {
+    running = false;
+  }
+}

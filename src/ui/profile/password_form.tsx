@@ -1,0 +1,189 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+
+import { AuthApiClient } from '@/data/auth_api_client';
+import { AuthSession } from '@/data/auth_session';
+import { logFailure } from '@/data/debug_log';
+import { readText } from '@/data/json_readers';
+import { CredentialRules } from '@/ui/auth/credential_rules';
+import { useMounted } from '@/ui/auth/use_mounted';
+import { useUiStrings } from '@/ui/locale/use_ui_strings';
+import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
+import { AppIcon } from '@/ui/shared/app_icon';
+import { DecoratedTextField } from '@/ui/shared/decorated_text_field';
+import type { AppThemeData } from '@/ui/theme/app_theme';
+import { useThemeData } from '@/ui/theme/theme_access';
+
+import { checkPasswordChange, type PasswordChangeRefusal } from './password_change_check';
+import { ProfileSaveButton } from './profile_save_button';
+import { profileSheetDecoration } from './profile_sheet_decoration';
+import { useProfileSheetClose } from './profile_sheet_frame';
+
+const REQUIRED_SUFFIX = ' — Zorunlu';
+const LOG_STEP = 'PasswordForm save';
+
+const REFUSAL_KEYS: Readonly<Record<Exclude<PasswordChangeRefusal, 'current_missing'>, string>> = {
+  weak: 'password.min_length',
+  mismatch: 'password.mismatch',
+};
+
+/** Changes the own password: current, new and repeated, digits only. Keeps the session. */
+export function PasswordForm() {
+  const strings = useUiStrings();
+  const theme = useThemeData();
+  const mounted = useMounted();
+  const closeSheet = useProfileSheetClose();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNext, setShowNext] = useState(false);
+  const [showRepeated, setShowRepeated] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const nextField = useRef<TextInput>(null);
+  const repeatedField = useRef<TextInput>(null);
+  const title = strings.t('password.title');
+
+  const send = async () => {
+    const refusal = checkPasswordChange(current, next, repeated);
+    if (refusal) {
+      const message =
+        refusal === 'current_missing' ? strings.t('password.old') + REQUIRED_SUFFIX : strings.t(REFUSAL_KEYS[refusal]);
+      await showAppAlertModal(message, title, { icon: 'warning_amber_rounded' });
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    const answer = await new AuthApiClient().updateOwnProfile(token, { oldPassword: current, password: next });
+    if (!mounted()) return;
+    savingNow.current = false;
+    setSaving(false);
+    if (answer['success'] === true) {
+      setCurrent('');
+      setNext('');
+      setRepeated('');
+      await showAppAlertModal(strings.t('password.success'), title, AppAlertStyles.success);
+      if (mounted()) closeSheet();
+      return;
+    }
+    const error = readText(answer['error']);
+    await showAppAlertModal(error !== '' ? error : strings.t('password.wrong_old'), title, AppAlertStyles.failure);
+  };
+
+  const save = () => {
+    if (savingNow.current) return;
+    send().catch((error: unknown) => {
+      logFailure(LOG_STEP, error);
+      savingNow.current = false;
+      if (mounted()) setSaving(false);
+    });
+  };
+
+  return (
+    <View style={styles.column} testID="password-form">
+      <DigitField
+        theme={theme}
+        label={strings.t('password.old')}
+        value={current}
+        onChange={setCurrent}
+        shown={showCurrent}
+        toggle={() => setShowCurrent((v) => !v)}
+        action="next"
+        onSubmit={() => nextField.current?.focus()}
+        testID="password-old"
+      />
+      <View style={styles.gap} />
+      <DigitField
+        theme={theme}
+        field={nextField}
+        label={strings.t('password.new')}
+        value={next}
+        onChange={setNext}
+        shown={showNext}
+        toggle={() => setShowNext((v) => !v)}
+        action="next"
+        onSubmit={() => repeatedField.current?.focus()}
+        testID="password-new"
+      />
+      <View style={styles.gap} />
+      <DigitField
+        theme={theme}
+        field={repeatedField}
+        label={strings.t('password.confirm')}
+        value={repeated}
+        onChange={setRepeated}
+        shown={showRepeated}
+        toggle={() => setShowRepeated((v) => !v)}
+        action="done"
+        testID="password-confirm"
+      />
+      <View style={styles.gapBeforeSave} />
+      <ProfileSaveButton busy={saving} onTap={save} />
+    </View>
+  );
+}
+
+interface DigitFieldProps {
+  theme: AppThemeData;
+  field?: React.RefObject<TextInput | null>;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  shown: boolean;
+  toggle: () => void;
+  action: 'next' | 'done';
+  onSubmit?: () => void;
+  testID: string;
+}
+
+function DigitField({
+  theme,
+  field,
+  label,
+  value,
+  onChange,
+  shown,
+  toggle,
+  action,
+  onSubmit,
+  testID,
+}: DigitFieldProps) {
+  const suffix = (
+    <Pressable onPress={toggle} hitSlop={8} accessibilityRole="button" testID={`${testID}-toggle`}>
+      <AppIcon
+        name={shown ? 'visibility_off_outlined' : 'visibility_outlined'}
+        size={22}
+        color={theme.dark ? '#CBD5E1' : '#707070'}
+      />
+    </Pressable>
+  );
+  return (
+    <DecoratedTextField
+      ref={field}
+      decoration={profileSheetDecoration(theme, label, { suffix })}
+      value={value}
+      onChangeText={(text) =>
+        onChange(CredentialRules.applyInputFormatters(text, CredentialRules.passwordInputFormatters))
+      }
+      secureTextEntry={!shown}
+      keyboardType="number-pad"
+      returnKeyType={action}
+      onSubmitEditing={onSubmit}
+      submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      importantForAutofill="no"
+      multiline={false}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  gap: { height: 12 },
+  gapBeforeSave: { height: 16 },
+});

@@ -1,0 +1,286 @@
+import { arcPath } from './paint_geometry';
+
+// The kit's own line icons, drawn on a 24 x 24 grid and named after the Material icons they stand
+// for, so callers keep the names the screens were designed with. Add an entry to add an icon.
+
+export type IconElement =
+  | { kind: 'path'; d: string; fill?: boolean; stroke?: number }
+  | { kind: 'circle'; cx: number; cy: number; r: number; fill?: boolean; stroke?: number };
+
+export interface IconDrawing {
+  /** Drawn in the icon colour. */
+  paint: IconElement[];
+  /** Knocked out of `paint`, showing what lies below. */
+  cut?: IconElement[];
+  /** Drawn in the icon colour after the cut. */
+  over?: IconElement[];
+}
+
+const ring = (stroke = 2): IconElement => ({ kind: 'circle', cx: 12, cy: 12, r: 9, stroke });
+const dot = (cx: number, cy: number, r: number): IconElement => ({ kind: 'circle', cx, cy, r, fill: true });
+const line = (d: string, stroke = 2.2): IconElement => ({ kind: 'path', d, stroke });
+const shape = (d: string): IconElement => ({ kind: 'path', d, fill: true });
+const outline = (d: string, stroke = 2): IconElement => ({ kind: 'path', d, stroke });
+
+const CHECK = 'M7.8 12.4 L10.8 15.3 L16.4 9.4';
+const BELL = 'M6.2 16.6 V11.2 A5.8 5.8 0 0 1 17.8 11.2 V16.6';
+const HOUSE = 'M4.2 10.6 L12 4.2 L19.8 10.6 V19.6 H4.2 Z';
+const BOOK_LEFT = 'M12 6.6 C9.6 5.1 6.6 4.7 3.4 5.3 V18.5 C6.6 17.9 9.6 18.4 12 19.8 Z';
+const BOOK_RIGHT = 'M12 6.6 C14.4 5.1 17.4 4.7 20.6 5.3 V18.5 C17.4 17.9 14.4 18.4 12 19.8 Z';
+const BODY = 'M4.8 20 C4.8 16.5 8 14.2 12 14.2 C16 14.2 19.2 16.5 19.2 20 Z';
+const tile = (x: number, y: number) =>
+  `M${x} ${y + 1.8} a1.8 1.8 0 0 1 1.8 -1.8 H${x + 5.7} a1.8 1.8 0 0 1 1.8 1.8 V${y + 5.7} a1.8 1.8 0 0 1 -1.8 1.8 H${x + 1.8} a1.8 1.8 0 0 1 -1.8 -1.8 Z`;
+const EYE =
+  'M2.4 12 C4.6 7.6 8 5.4 12 5.4 C16 5.4 19.4 7.6 21.6 12 C19.4 16.4 16 18.6 12 18.6 C8 18.6 4.6 16.4 2.4 12 Z';
+const GRID = [tile(3.5, 3.5), tile(13, 3.5), tile(3.5, 13), tile(13, 13)];
+
+export const APP_ICONS = {
+  info_outline_rounded: { paint: [ring(), line('M12 11 V16.6'), dot(12, 7.6, 1.3)] },
+  error_outline_rounded: { paint: [ring(), line('M12 7.2 V12.8'), dot(12, 16.4, 1.3)] },
+  check_circle_outline_rounded: { paint: [ring(), line(CHECK)] },
+  check_circle_outline: { paint: [ring(1.8), line(CHECK, 2)] },
+  check_circle_rounded: { paint: [dot(12, 12, 10)], cut: [line(CHECK, 2.4)] },
+  warning_amber_rounded: {
+    paint: [outline('M12 3.6 L21.4 19.8 H2.6 Z'), line('M12 9.6 V14'), dot(12, 16.9, 1.25)],
+  },
+  refresh_rounded: {
+    paint: [
+      outline(arcPath(12, 12, 7, (330 * Math.PI) / 180, (300 * Math.PI) / 180), 2.4),
+      shape('M11.4 1.6 L16.2 5 L11.4 8.4 Z'),
+    ],
+  },
+  check_rounded: { paint: [line('M5 12.6 L9.6 17 L19 7.4', 2.6)] },
+  close_rounded: { paint: [line('M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5', 2.4)] },
+  add_rounded: { paint: [line('M12 5 V19 M5 12 H19', 2.4)] },
+  arrow_back_rounded: { paint: [line('M19.5 12 H5', 2.4), line('M11 5.5 L4.5 12 L11 18.5', 2.4)] },
+  chevron_right_rounded: { paint: [line('M9.5 6 L15.5 12 L9.5 18', 2.4)] },
+  photo_camera_rounded: {
+    paint: [
+      shape(
+        'M2.5 9 a2.5 2.5 0 0 1 2.5 -2.5 H7.6 L9.2 4.2 H14.8 L16.4 6.5 H19 a2.5 2.5 0 0 1 2.5 2.5 V17.5 a2.5 2.5 0 0 1 -2.5 2.5 H5 a2.5 2.5 0 0 1 -2.5 -2.5 Z',
+      ),
+    ],
+    cut: [dot(12, 13.2, 4.4)],
+    over: [dot(12, 13.2, 2.7)],
+  },
+  android_rounded: {
+    paint: [
+      shape('M3.6 18 A8.4 8.4 0 0 1 20.4 18 Z'),
+      line('M7.4 10.4 L5.6 7.4', 1.6),
+      line('M16.6 10.4 L18.4 7.4', 1.6),
+    ],
+    cut: [dot(8.6, 14.4, 1.15), dot(15.4, 14.4, 1.15)],
+  },
+  notifications_outlined: {
+    paint: [
+      outline(BELL),
+      line('M4.4 16.8 H19.6', 2),
+      dot(12, 4.1, 1.2),
+      outline('M9.9 19.6 A2.1 2.1 0 0 0 14.1 19.6', 1.8),
+    ],
+  },
+  notifications_rounded: {
+    paint: [
+      shape(BELL + ' Z'),
+      shape('M4.6 15.6 H19.4 a1.1 1.1 0 0 1 0 2.2 H4.6 a1.1 1.1 0 0 1 0 -2.2 Z'),
+      dot(12, 4.1, 1.4),
+      shape('M9.8 19.2 H14.2 A2.2 2.2 0 0 1 9.8 19.2 Z'),
+    ],
+  },
+  notifications_off_outlined: {
+    paint: [
+      outline(BELL),
+      line('M4.4 16.8 H19.6', 2),
+      dot(12, 4.1, 1.2),
+      outline('M9.9 19.6 A2.1 2.1 0 0 0 14.1 19.6', 1.8),
+    ],
+    cut: [line('M3.2 3.2 L20.8 20.8', 4.4)],
+    over: [line('M3.6 3.6 L20.4 20.4', 2)],
+  },
+  home_outlined: { paint: [outline(HOUSE), line('M10 19.6 V14.6 H14 V19.6', 1.8)] },
+  home_rounded: {
+    paint: [{ kind: 'path', d: HOUSE, fill: true, stroke: 1.6 }],
+    cut: [shape('M10.2 20 V15.4 a0.8 0.8 0 0 1 0.8 -0.8 H13 a0.8 0.8 0 0 1 0.8 0.8 V20 Z')],
+  },
+  grid_view_outlined: { paint: GRID.map((d) => outline(d, 1.9)) },
+  grid_view_rounded: { paint: GRID.map((d) => shape(d)) },
+  auto_stories_outlined: { paint: [outline(BOOK_LEFT, 1.9), outline(BOOK_RIGHT, 1.9)] },
+  auto_stories_rounded: {
+    paint: [shape(BOOK_LEFT), shape(BOOK_RIGHT)],
+    cut: [line('M12 6.4 V20.2', 1.2)],
+  },
+  person_outline_rounded: { paint: [{ kind: 'circle', cx: 12, cy: 8, r: 3.8, stroke: 2 }, outline(BODY)] },
+  person_rounded: { paint: [dot(12, 8, 4.2), { kind: 'path', d: BODY, fill: true, stroke: 1 }] },
+  delete_outline_rounded: {
+    paint: [
+      outline('M6.4 7.4 H17.6 L16.6 19.4 a1.6 1.6 0 0 1 -1.6 1.5 H9 a1.6 1.6 0 0 1 -1.6 -1.5 Z', 1.9),
+      line('M4.6 7.4 H19.4 M9.6 7.2 V4.4 H14.4 V7.2', 1.9),
+      line('M10.2 11 V17 M13.8 11 V17', 1.6),
+    ],
+  },
+  edit_rounded: {
+    paint: [
+      shape('M4 16.9 L14.6 6.3 L17.7 9.4 L7.1 20 H4 Z'),
+      shape('M15.9 5 L17.4 3.5 a1.2 1.2 0 0 1 1.7 0 L20.5 4.9 a1.2 1.2 0 0 1 0 1.7 L19 8.1 Z'),
+    ],
+  },
+  lock_outline_rounded: {
+    paint: [
+      outline(
+        'M5 11.6 a1.8 1.8 0 0 1 1.8 -1.8 H17.2 a1.8 1.8 0 0 1 1.8 1.8 V19 a1.8 1.8 0 0 1 -1.8 1.8 H6.8 a1.8 1.8 0 0 1 -1.8 -1.8 Z',
+      ),
+      outline('M8.2 9.8 V7.4 a3.8 3.8 0 0 1 7.6 0 V9.8'),
+      dot(12, 15.3, 1.5),
+    ],
+  },
+  logout_rounded: {
+    paint: [
+      outline('M13.5 4 H6.2 a1.8 1.8 0 0 0 -1.8 1.8 V18.2 a1.8 1.8 0 0 0 1.8 1.8 H13.5'),
+      line('M10 12 H20.2 M16.6 8.2 L20.4 12 L16.6 15.8'),
+    ],
+  },
+  light_mode_rounded: {
+    paint: [
+      dot(12, 12, 4.2),
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+        const a = (k * Math.PI) / 4;
+        const p = (r: number) => `${12 + r * Math.cos(a)} ${12 + r * Math.sin(a)}`;
+        return line(`M${p(6.8)} L${p(9.4)}`, 2);
+      }),
+    ],
+  },
+  dark_mode_rounded: { paint: [shape('M14.6 3.4 A8.8 8.8 0 1 0 20.6 15.4 A7 7 0 0 1 14.6 3.4 Z')] },
+  wifi_off_rounded: {
+    paint: [
+      line('M2.8 9.2 A13 13 0 0 1 21.2 9.2', 2),
+      line('M5.9 12.6 A8.6 8.6 0 0 1 18.1 12.6', 2),
+      line('M9 16 A4.3 4.3 0 0 1 15 16', 2),
+      dot(12, 19.2, 1.5),
+    ],
+    cut: [line('M3.6 3.2 L20.4 20.8', 4.6)],
+    over: [line('M4 3.6 L20 20.4', 2)],
+  },
+  search_rounded: { paint: [{ kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 }, line('M15 15 L20 20', 2.4)] },
+  hourglass_empty_rounded: {
+    paint: [
+      line('M6.4 3.6 H17.6 M6.4 20.4 H17.6', 2.2),
+      outline('M7.8 3.8 V6.8 a4.2 4.2 0 0 0 1.9 3.5 L12 12 L14.3 10.3 a4.2 4.2 0 0 0 1.9 -3.5 V3.8', 1.9),
+      outline('M7.8 20.2 V17.2 a4.2 4.2 0 0 1 1.9 -3.5 L12 12 L14.3 13.7 a4.2 4.2 0 0 1 1.9 3.5 V20.2', 1.9),
+    ],
+  },
+  favorite_rounded: {
+    paint: [
+      shape(
+        'M12 20.3 L10.7 19.1 C6 14.9 3 12.2 3 8.8 C3 6.1 5.1 4 7.8 4 C9.3 4 10.8 4.7 12 5.9 C13.2 4.7 14.7 4 16.2 4 C18.9 4 21 6.1 21 8.8 C21 12.2 18 14.9 13.3 19.1 Z',
+      ),
+    ],
+  },
+  favorite_border_rounded: {
+    paint: [
+      outline(
+        'M12 20.3 L10.7 19.1 C6 14.9 3 12.2 3 8.8 C3 6.1 5.1 4 7.8 4 C9.3 4 10.8 4.7 12 5.9 C13.2 4.7 14.7 4 16.2 4 C18.9 4 21 6.1 21 8.8 C21 12.2 18 14.9 13.3 19.1 Z',
+        2,
+      ),
+    ],
+  },
+  apps_rounded: { paint: [5, 12, 19].flatMap((y) => [5, 12, 19].map((x) => dot(x, y, 2.2))) },
+  visibility_outlined: {
+    paint: [outline(EYE), { kind: 'circle', cx: 12, cy: 12, r: 3.2, stroke: 2 }],
+  },
+  visibility_off_outlined: {
+    paint: [outline(EYE), { kind: 'circle', cx: 12, cy: 12, r: 3.2, stroke: 2 }],
+    cut: [line('M3.6 3.2 L20.4 20.8', 4.6)],
+    over: [line('M4 3.6 L20 20.4', 2)],
+  },
+  auto_awesome_rounded: {
+    paint: [
+      shape('M10 3 L11.7 8.3 L17 10 L11.7 11.7 L10 17 L8.3 11.7 L3 10 L8.3 8.3 Z'),
+      shape('M18 13 L18.9 15.1 L21 16 L18.9 16.9 L18 19 L17.1 16.9 L15 16 L17.1 15.1 Z'),
+      shape('M17.5 2.5 L18.2 4.3 L20 5 L18.2 5.7 L17.5 7.5 L16.8 5.7 L15 5 L16.8 4.3 Z'),
+    ],
+  },
+  phone_rounded: {
+    paint: [
+      shape(
+        'M6.6 3.4 L9.2 3.1 L10.6 7.2 L8.7 8.9 C9.8 11.3 12.7 14.2 15.1 15.3 L16.8 13.4 L20.9 14.8 L20.6 17.4 C20.4 19.1 19 20.4 17.3 20.3 C10 19.8 4.2 14 3.7 6.7 C3.6 5 4.9 3.6 6.6 3.4 Z',
+      ),
+    ],
+  },
+  verified_user_outlined: {
+    paint: [
+      outline('M12 2.8 L19.4 5.8 V11.2 C19.4 15.8 16.3 19.6 12 21.2 C7.7 19.6 4.6 15.8 4.6 11.2 V5.8 Z'),
+      line('M8.6 12 L11 14.4 L15.6 9.6', 2),
+    ],
+  },
+  expand_more_rounded: { paint: [line('M6 9.5 L12 15.5 L18 9.5', 2.4)] },
+  family_restroom_rounded: {
+    paint: [
+      dot(7, 4.8, 2),
+      dot(17, 4.8, 2),
+      dot(12, 11.2, 1.6),
+      shape('M4.6 8.4 H9.4 a1 1 0 0 1 1 1 V15 H8.8 V21 H5.2 V15 H3.6 V9.4 a1 1 0 0 1 1 -1 Z'),
+      shape('M14.6 8.4 H19.4 a1 1 0 0 1 1 1 V15 H18.8 V21 H15.2 V15 H13.6 V9.4 a1 1 0 0 1 1 -1 Z'),
+      shape('M10.6 13.6 H13.4 V17 H12.8 V21 H11.2 V17 H10.6 Z'),
+    ],
+  },
+  wc_rounded: {
+    paint: [
+      dot(7, 4.5, 1.9),
+      shape('M5 8 H9 a1 1 0 0 1 1 1 V14.5 H8.8 V21 H5.2 V14.5 H4 V9 a1 1 0 0 1 1 -1 Z'),
+      dot(17, 4.5, 1.9),
+      shape('M15.4 8 H18.6 L21 16 H18.6 V21 H15.4 V16 H13 Z'),
+      line('M12 3 V21', 1.2),
+    ],
+  },
+  badge_outlined: {
+    paint: [
+      outline('M3.5 7 a2 2 0 0 1 2 -2 H18.5 a2 2 0 0 1 2 2 V18 a2 2 0 0 1 -2 2 H5.5 a2 2 0 0 1 -2 -2 Z', 1.8),
+      { kind: 'circle', cx: 9, cy: 11.2, r: 1.9, stroke: 1.6 },
+      outline('M6 16.6 C6.5 14.6 11.5 14.6 12 16.6', 1.6),
+      line('M14 11 H18 M14 14.5 H17', 1.6),
+    ],
+  },
+  alternate_email_rounded: {
+    paint: [
+      { kind: 'circle', cx: 12, cy: 12, r: 3.6, stroke: 2 },
+      outline('M15.6 12 V13.4 a2.2 2.2 0 0 0 4.4 0 V12 A8 8 0 1 0 16.4 18.8', 2),
+    ],
+  },
+  school_rounded: {
+    paint: [
+      shape('M12 3.6 L22 8.6 L12 13.6 L2 8.6 Z'),
+      outline('M6.2 10.8 V15.2 C6.2 17 9 18.6 12 18.6 C15 18.6 17.8 17 17.8 15.2 V10.8', 2),
+      line('M20.6 9.4 V15', 1.6),
+    ],
+  },
+  campaign_outlined: {
+    paint: [
+      outline('M3.5 9.6 H7.6 L15.4 5.2 V18.8 L7.6 14.4 H3.5 Z', 1.8),
+      outline('M6.6 14.4 L8 19.4 H10.4 L9.4 14.9', 1.6),
+      line('M18.4 12 H21', 1.8),
+      line('M18 7.8 L20.2 6.4', 1.8),
+      line('M18 16.2 L20.2 17.6', 1.8),
+    ],
+  },
+  smart_toy_outlined: {
+    paint: [
+      outline('M6 8 H18 a2 2 0 0 1 2 2 V17 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V10 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M12 8 V5.4', 1.6),
+      dot(12, 4.2, 1.3),
+      dot(9, 12.6, 1.4),
+      dot(15, 12.6, 1.4),
+      line('M9.4 16 H14.6', 1.6),
+      line('M2.2 11.6 V15.4 M21.8 11.6 V15.4', 1.6),
+    ],
+  },
+  mark_email_unread_rounded: {
+    paint: [
+      outline('M14 6 H4.5 a1.5 1.5 0 0 0 -1.5 1.5 V17.5 a1.5 1.5 0 0 0 1.5 1.5 H19 a1.5 1.5 0 0 0 1.5 -1.5 V11', 1.8),
+      outline('M3.4 7 L12 12.6 L15.4 10.4', 1.8),
+      dot(19, 6, 2.6),
+    ],
+  },
+  more_vert_rounded: { paint: [dot(12, 5.5, 2), dot(12, 12, 2), dot(12, 18.5, 2)] },
+} satisfies Record<string, IconDrawing>;
+
+export type AppIconName = keyof typeof APP_ICONS;
