@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 const env = process.env;
 
+// The Firebase file of the real project comes from the build machine; CI and local builds use a
+// placeholder with fake values, so no key ever sits in the repository.
+const GOOGLE_SERVICES_PLACEHOLDER = './firebase/google-services.placeholder.json';
+
 const config: ExpoConfig = {
   name: 'Tervandel',
   slug: 'tervandel',
@@ -12,22 +16,39 @@ const config: ExpoConfig = {
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.tervandel.mobile',
     versionCode: 413,
+    // Children's names, health and bus records stay on the phone: no cloud backup.
+    allowBackup: false,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON || GOOGLE_SERVICES_PLACEHOLDER,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',
       'android.permission.NFC',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ],
+    // Added by the template or by libraries, used by no feature. The bus position is shared through a
+    // foreground service, which needs no background location; no notification is ever scheduled.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  // Android's cleartext block stays on; only debug builds may reach loopback and the emulator host.
-  plugins: ['./src/config/network_security_plugin.js', './plugins/with_call_sound.js'],
+  plugins: [
+    // Android's cleartext block stays on; only debug builds may reach loopback and the emulator host.
+    './src/config/network_security_plugin.js',
+    './plugins/with_call_sound.js',
+    './plugins/with_notification_icons.js',
+    '@react-native-firebase/app',
+  ],
   extra: {
     appServerUrl: env.EXPO_PUBLIC_APP_SERVER_URL ?? '',
     callServerUrl: env.EXPO_PUBLIC_CALL_SERVER_URL ?? '',

@@ -74,9 +74,7 @@ test('a teacher on the home gets call pushes, opens the inbox from one and the c
     token,
     data: { type: 'CALL_RECEIVED', call_id: '40', student_name: 'Can Demir', delivery_method: 'qr' },
   });
-  await expect
-    .poll(() => shownTitles(page))
-    .toEqual(['Yeni öğrenci çağrısı', 'Yeni öğrenci çağrısı', 'Teslim edildi']);
+  await expect.poll(() => shownTitles(page)).toEqual(['Yeni öğrenci çağrısı', 'Yeni öğrenci çağrısı', 'Teslim edildi']);
   await expect(page.getByTestId('home-header')).toBeVisible();
 
   await tapSystemNotification(page, 'Teslim edildi');
@@ -103,7 +101,10 @@ test('a parent gets a new-announcement notice once per announcement and goes to 
   await expect(page.getByTestId('home-header-name')).toHaveText('Ayşe Demir');
   const token = await connectedPushToken(page);
   const announcement = (id: string) =>
-    sendPush({ token, data: { type: 'announcement', title: 'Veli Toplantısı', body: 'Cuma 17.00', announcement_id: id } });
+    sendPush({
+      token,
+      data: { type: 'announcement', title: 'Veli Toplantısı', body: 'Cuma 17.00', announcement_id: id },
+    });
 
   await announcement('ann-301');
   const notice = page.getByTestId('announcement-notice-card');

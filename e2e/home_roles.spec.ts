@@ -9,7 +9,9 @@ const ROLES = [
 ] as const;
 
 for (const { role, name, label } of ROLES) {
-  test(`a ${role} lands on a finished home: greeting, clock, weather, favourites and the bar`, async ({ page }, info) => {
+  test(`a ${role} lands on a finished home: greeting, clock, weather, favourites and the bar`, async ({
+    page,
+  }, info) => {
     await signInAs(page, role);
     await expect(page.getByTestId('home-header-name')).toHaveText(name);
     await expect(page.getByTestId('home-header-role')).toHaveText(label);

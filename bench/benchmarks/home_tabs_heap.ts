@@ -13,8 +13,10 @@ import { startStandIn } from '../../server/stand_in';
 import type { Benchmark } from '../bench_figure';
 
 // The JavaScript heap of a signed-in parent's home after its tabs and inline pages have been opened and
-// closed many times, against the heap after the first round: what the screens leave behind when they end.
+// closed many times, against the heap after a warm-up: what the screens leave behind when they end. The
+// warm-up builds every tab once and lets the engine compile the hot code, so that neither counts as growth.
 
+const WARM_UP_ROUNDS = 10;
 const ROUNDS = 50;
 const SETTLE_MS = 500;
 
@@ -64,12 +66,11 @@ const homeTabsHeap: Benchmark = async ({ root }) => {
     await page.goto('/');
     await page.getByTestId('home-header').waitFor();
 
-    // The first round builds every tab once; what it keeps is the home's, not a leak.
-    await round(page);
+    for (let i = 0; i < WARM_UP_ROUNDS; i++) await round(page);
     const before = await usedHeap(page);
     for (let i = 0; i < ROUNDS; i++) await round(page);
     const after = await usedHeap(page);
-    console.error(`home heap: ${before} bytes after the first round, ${after} after ${ROUNDS} more`);
+    console.error(`home heap: ${before} bytes after the warm-up, ${after} after ${ROUNDS} more rounds`);
     return { name: 'home_tabs_heap_growth', value: after - before, unit: 'bytes' };
   } finally {
     await browser.close();

@@ -4,8 +4,8 @@ import { APP_SERVER_URL } from './stand_in_control';
 
 // How the web build keeps a session: the token encrypted in the secure store (AES-GCM, key in
 // IndexedDB), the other keys in the key-value store, each value behind its type letter.
-const SECURE_PREFIX = 'tervandel_secure\\';
-const PREFS_PREFIX = 'tervandel.prefs\\';
+export const SECURE_PREFIX = 'tervandel_secure\\';
+export const PREFS_PREFIX = 'tervandel.prefs\\';
 
 /** Signs the demo account in at the stand-in and answers its access token. */
 export async function accessTokenOf(loginId: string, password: string): Promise<string> {
@@ -20,9 +20,14 @@ export async function accessTokenOf(loginId: string, password: string): Promise<
 }
 
 /** Leaves a signed-in session on the device, as an earlier run of the app would have; the page must be open. */
-export async function storeSession(page: Page, token: string, role: string): Promise<void> {
+export async function storeSession(
+  page: Page,
+  token: string,
+  role: string,
+  extraPrefs: Record<string, string> = {},
+): Promise<void> {
   await page.evaluate(
-    async ({ token, role, securePrefix, prefsPrefix }) => {
+    async ({ token, role, extraPrefs, securePrefix, prefsPrefix }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('tervandel_secure', 1);
         request.onupgradeneeded = () => request.result.createObjectStore('keys');
@@ -53,7 +58,8 @@ export async function storeSession(page: Page, token: string, role: string): Pro
       const cipherText = btoa(String.fromCharCode(...cipher));
       localStorage.setItem(`${securePrefix}access_token`, `${ivText}.${cipherText}`);
       localStorage.setItem(`${prefsPrefix}role`, `s${role}`);
+      for (const [key, value] of Object.entries(extraPrefs)) localStorage.setItem(`${prefsPrefix}${key}`, `s${value}`);
     },
-    { token, role, securePrefix: SECURE_PREFIX, prefsPrefix: PREFS_PREFIX },
+    { token, role, extraPrefs, securePrefix: SECURE_PREFIX, prefsPrefix: PREFS_PREFIX },
   );
 }

@@ -1,4 +1,5 @@
 import { controlRoutes } from '../control/control_routes';
+import { schoolModuleRoutes } from '../control/school_module_routes';
 import { pushRelayRoutes } from '../push/push_relay_routes';
 import { healthRoutes } from '../shared/health_routes';
 import { announcementRoutes } from './announcement_routes';
@@ -12,6 +13,7 @@ import type { RouteModule } from '../stand_in_context';
 export const appRoutes: RouteModule[] = [
   healthRoutes('app'),
   controlRoutes,
+  schoolModuleRoutes,
   pushRelayRoutes,
   forecastRoutes,
   authRoutes,

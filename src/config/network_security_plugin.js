@@ -1,6 +1,6 @@
 // Expo config plugin (runs at prebuild, never in the app). Android keeps its cleartext block in
-// release builds; the debug variant alone may use plain http, and only to loopback and the
-// emulator's address of the development machine, where the stand-in servers listen.
+// release builds; the debuggable variants alone (debug, debugOptimized) may use plain http, and only
+// to loopback and the emulator's address of the development machine, where the stand-in servers listen.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
@@ -46,10 +46,11 @@ function withNetworkSecurity(config) {
     'android',
     async (c) => {
       const src = path.join(c.modRequest.platformProjectRoot, 'app', 'src');
-      // The debug source set's resource replaces the main one in debug builds only.
+      // The debug source sets' resource replaces the main one in the debuggable builds only.
       for (const [sourceSet, variant] of [
         ['main', 'release'],
         ['debug', 'debug'],
+        ['debugOptimized', 'debug'],
       ]) {
         const dir = path.join(src, sourceSet, 'res', 'xml');
         await fs.promises.mkdir(dir, { recursive: true });

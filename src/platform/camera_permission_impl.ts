@@ -1,1 +1,15 @@
-export { createCameraPermission } from './camera_permission_impl.native';
+import { Camera, type PermissionResponse } from 'expo-camera';
+
+import type { CameraPermission, CameraPermissionState } from './camera_permission';
+
+function toState(r: PermissionResponse): CameraPermissionState {
+  const status = r.status === 'granted' ? 'granted' : r.status === 'denied' ? 'denied' : 'undetermined';
+  return { status, permanentlyDenied: status === 'denied' && !r.canAskAgain };
+}
+
+export function createCameraPermission(): CameraPermission {
+  return {
+    status: async () => toState(await Camera.getCameraPermissionsAsync()),
+    request: async () => toState(await Camera.requestCameraPermissionsAsync()),
+  };
+}

@@ -1,1 +1,15 @@
-export { createConnectivitySource } from './connectivity_impl.native';
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConnectivitySource } from './connectivity';
+
+export function createConnectivitySource(): ConnectivitySource {
+  return {
+    async current() {
+      const state = await NetInfo.fetch();
+      return state.isConnected !== false;
+    },
+    subscribe(listener) {
+      return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+    },
+  };
+}

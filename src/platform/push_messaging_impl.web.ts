@@ -5,6 +5,8 @@ import type { PushListener, PushMessage, PushMessaging, PushPermission } from '.
 // In the browser, pushes come from the stand-in server's relay over a WebSocket, foreground only.
 const TOKEN_KEY = 'tervandel_web_push_token';
 const RECONNECT_MS = 3000;
+// A prompt the user leaves unanswered must not hold up the push start behind it.
+const PERMISSION_WAIT_MS = 5000;
 
 function relayUrl(): string {
   const base = BuildSettings.pushRelayUrl || BuildSettings.appServerUrl || 'http://127.0.0.1:8090';
@@ -91,7 +93,10 @@ export function createPushMessaging(): PushMessaging {
     },
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
-      await Notification.requestPermission();
+      await Promise.race([
+        Notification.requestPermission(),
+        new Promise((resolve) => setTimeout(resolve, PERMISSION_WAIT_MS)),
+      ]);
       return permission();
     },
     async permissionStatus() {

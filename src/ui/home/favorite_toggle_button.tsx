@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { useThemeData } from '@/ui/theme/theme_access';
 
-const SIZE = 26;
+/** The side of the heart's circle; the card keeps its title clear of it. */
+export const FAVORITE_TOGGLE_SIZE = 26;
 const ICON_SIZE = 15;
 const CHANGE_MS = 200;
 const HEART_RED = '#E53935';
@@ -43,7 +44,8 @@ export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: P
       onPress={onFavoriteToggle}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
+      // The aria form reaches the web build too; accessibilityState does not.
+      aria-selected={isFavorite}
       testID={testID}
     >
       <Animated.View
@@ -65,9 +67,9 @@ export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: P
 
 const styles = StyleSheet.create({
   circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    width: FAVORITE_TOGGLE_SIZE,
+    height: FAVORITE_TOGGLE_SIZE,
+    borderRadius: FAVORITE_TOGGLE_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

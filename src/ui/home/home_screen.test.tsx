@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
 import { FcmService } from '@/data/fcm_service';
@@ -66,22 +67,32 @@ describe('the home shell', () => {
     expect(screen.getByTestId('home-header')).toBeTruthy();
   });
 
-  it('never lets the back gesture pop the home', async () => {
+  it("never lets Android's back button pop the home: it closes the inline page, then goes to the home tab", async () => {
+    let pressBack: () => boolean | null | undefined = () => false;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      pressBack = handler;
+      return { remove: () => undefined };
+    });
     const { router } = await openHome();
+    const press = () => {
+      let taken: boolean | null | undefined;
+      act(() => {
+        taken = pressBack();
+      });
+      return taken;
+    };
     tab('profile');
     await settle();
-    act(() => void router.handleBack());
-    expect(screen.getByTestId('home-header')).toBeTruthy();
     act(() => HomeInlinePickupNotifier.openAnnouncements());
-    expect(screen.getByTestId('home-inline-announcements')).toBeTruthy();
-    act(() => void router.handleBack());
+    expect(press()).toBe(true);
     expect(screen.queryByTestId('home-inline-announcements')).toBeNull();
-    let taken = false;
-    act(() => {
-      taken = router.handleBack();
-    });
-    expect(taken).toBe(true);
+    expect(screen.getByTestId('profile-hub')).toBeTruthy();
+    expect(press()).toBe(true);
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(press()).toBe(true);
+    expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(router.stack.map((e) => e.path)).toEqual(['/home']);
+    jest.restoreAllMocks();
   });
 
   it('shows a tapped call over a module screen and a dialog by popping both', async () => {

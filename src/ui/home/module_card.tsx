@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FavoriteToggleButton } from '@/ui/home/favorite_toggle_button';
+import { FAVORITE_TOGGLE_SIZE, FavoriteToggleButton } from '@/ui/home/favorite_toggle_button';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { imageSource } from '@/ui/shared/image_registry';
@@ -11,6 +11,11 @@ const PICTURE_PART = 78;
 const TITLE_PART = 22;
 const RADIUS = 20;
 const FALLBACK_ICON_GREY = '#9E9E9E';
+const TITLE_SIDE_PADDING = 8;
+const HEART_INSET = 5;
+const HEART_GAP = 4;
+// Room the title leaves on its right for the heart, beyond the title area's own padding.
+const HEART_CLEARANCE = FAVORITE_TOGGLE_SIZE + HEART_INSET + HEART_GAP - TITLE_SIDE_PADDING;
 // The thin bar between picture and title, left to right.
 const BAR_COLOURS: readonly string[] = ['#FF9800', '#9C27B0', '#2196F3', '#4CAF50', '#F44336'];
 const TITLE_GRADIENT_LIGHT = [
@@ -82,13 +87,14 @@ export function ModuleCard({
         radius={0}
         style={styles.titleArea}
       >
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: theme.colors.onSurface }, showFavorite && styles.titleBesideHeart]}
-        >
-          {title}
-        </Text>
+        {/* Centred under the picture while it fits; a long title moves left rather than under the heart. */}
+        <View style={styles.titleRow}>
+          <View style={styles.titleSpacer} />
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: theme.colors.onSurface }]}>
+            {title}
+          </Text>
+          <View style={[styles.titleSpacer, showFavorite && styles.heartClearance]} />
+        </View>
         {showFavorite && onFavoriteToggle && (
           <View style={styles.heart}>
             <FavoriteToggleButton
@@ -128,11 +134,15 @@ const styles = StyleSheet.create({
   titleArea: {
     flex: TITLE_PART,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: TITLE_SIDE_PADDING,
     borderBottomLeftRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  title: { fontSize: 12, fontWeight: '700', lineHeight: 15, textAlign: 'center' },
-  titleBesideHeart: { paddingRight: 22, paddingLeft: 8 },
-  heart: { position: 'absolute', top: 4, right: 5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // Both spacers grow alike, so the title is centred until the heart's clearance holds the right one.
+  titleSpacer: { flexGrow: 1, flexBasis: 0 },
+  heartClearance: { minWidth: HEART_CLEARANCE },
+  title: { flexShrink: 1, fontSize: 12, fontWeight: '700', lineHeight: 15, textAlign: 'center' },
+  // The title area is barely taller than the heart: centred, it stays inside the card's curved edge.
+  heart: { position: 'absolute', top: 0, bottom: 0, right: HEART_INSET, justifyContent: 'center' },
 });

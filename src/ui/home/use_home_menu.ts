@@ -4,6 +4,7 @@ import { homeMenuRefreshProvider } from '@/data/home_menu_refresh';
 import { PelcikDeliverySync } from '@/data/pelcik_delivery_sync';
 import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
 import { appStore } from '@/data/app_store';
+import { logFailure } from '@/data/debug_log';
 import {
   defaultHomeMenuDependencies,
   HomeMenuController,
@@ -35,8 +36,10 @@ export function useHomeMenu(
 
   useEffect(() => {
     controller.mount();
-    void controller.load();
-    const quietly = () => void controller.load({ silent: true });
+    controller.load().catch((error: unknown) => logFailure('HomeMenu load', error));
+    const quietly = () => {
+      controller.load({ silent: true }).catch((error: unknown) => logFailure('HomeMenu reload', error));
+    };
     const stops = [
       PelcikDeliverySync.tick.subscribe(quietly),
       appStore.sub(homeMenuRefreshProvider, quietly),

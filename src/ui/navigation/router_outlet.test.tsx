@@ -71,10 +71,20 @@ describe('the outlet', () => {
     act(() => void router.push('/calendar'));
     expect(screen.queryByText('Duyuru')).toBeNull();
     expect(screen.getByText('Duyuru', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim');
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim', { exact: false });
     act(() => void router.pop());
     expect(screen.queryByText('Takvim')).toBeNull();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Duyuru');
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Duyuru', { exact: false });
+  });
+
+  it('leads back from a page that is not built yet: to the page below, else to the home', () => {
+    const router = staticRouter('/announcements');
+    renderOutlet(router);
+    act(() => void router.push('/calendar'));
+    fireEvent.press(screen.getByTestId('placeholder-back'));
+    expect(router.path).toBe('/announcements');
+    fireEvent.press(screen.getByTestId('placeholder-back'));
+    expect(router.path).toBe('/home');
   });
 
   it.each([
