@@ -1,3 +1,5 @@
+import { BuildSettings } from '@/config/build_settings';
+
 // Every path the client has a screen for, in the router's order. All routes are top-level and
 // matched exactly: "/revir" does not match "/revir/yonetim".
 export const ROOT_PATH = '/';
@@ -10,6 +12,8 @@ export const SESSION_SETUP_PATH = '/session-setup';
 export const PROFILE_CONFIRM_PATH = '/profile-confirm';
 export const MEMBERSHIPS_PATH = '/memberships';
 export const HOME_PATH = '/home';
+/** The gallery of the interface kit, routed in development builds only. */
+export const KIT_GALLERY_PATH = '/dev/kit';
 
 export const ROUTE_PATHS: readonly string[] = [
   ROOT_PATH,
@@ -48,6 +52,7 @@ export const ROUTE_PATHS: readonly string[] = [
   '/duty',
   '/calendar',
   '/store',
+  ...(BuildSettings.isDevelopment ? [KIT_GALLERY_PATH] : []),
 ];
 
 /** The screens of the sign-in road that may open while no role is stored yet. */

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { BuildSettings } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { FirstLoginScreen } from '@/ui/auth/first_login_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
@@ -12,7 +13,8 @@ import { HomeScreen } from '@/ui/home/home_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
-import { ROUTE_PATHS } from '@/ui/navigation/route_paths';
+import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
+import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -74,6 +76,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/duty': titled('Nöbet İşlemleri'),
   '/calendar': titled('Takvim'),
   '/store': titled('Mağaza'),
+  ...(BuildSettings.isDevelopment ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
 };
 
 /** The screen for a routed path; every path of the route table has one. */
