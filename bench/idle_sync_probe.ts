@@ -1,15 +1,8 @@
-import path from 'node:path';
+import type { Request } from '@playwright/test';
 
-import { chromium, type Request } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
-import { e2eSettings } from '../e2e/e2e_settings';
 import { PHONE_OPTIONS } from '../e2e/support/phone_options';
-import { demoAccount } from '../e2e/support/sign_in';
-import { accessTokenOf, storeSession } from '../e2e/support/stored_session';
-import { buildWeb } from '../scripts/expo_export';
-import { serveStaticSite } from '../scripts/static_site_server';
-import { startStandIn, type StandIn } from '../server/stand_in';
+import type { StandIn } from '../server/stand_in';
+import { openAsSignedInParent, withBenchStage } from './bench_stage';
 
 // One idle 45-second sync of a signed-in parent whose context did not change on the server: what the app
 // sends between one tick of its periodic timer and the next, read from the stand-in's request log.
@@ -51,25 +44,11 @@ async function wireBytes(request: Request): Promise<number> {
 }
 
 async function measure(root: string): Promise<IdleSyncTraffic> {
-  const settings = e2eSettings();
-  const standIn = await startStandIn({ appPort: settings.appPort, callPort: settings.callPort });
-  const site = await serveStaticSite({ root: path.join(root, settings.webDir), port: settings.webPort });
-  const browser = await chromium.launch({ executablePath: chromiumPath(root), args: CHROMIUM_ARGS });
-  try {
-    await buildWeb({
-      root,
-      outDir: settings.webDir,
-      appPort: settings.appPort,
-      callPort: settings.callPort,
-      stdout: 'stderr',
-    });
+  return withBenchStage(root, async ({ standIn, browser }) => {
     const context = await browser.newContext(PHONE_OPTIONS);
     const page = await context.newPage();
     await page.clock.install();
-    const parent = demoAccount('parent');
-    await page.goto('/');
-    await storeSession(page, await accessTokenOf(parent.login_id, parent.password), parent.role);
-    await page.goto('/');
+    await openAsSignedInParent(page);
     // The start-up sync fetches the whole context; the tick after it is the idle one.
     await quiet(standIn);
 
@@ -85,11 +64,7 @@ async function measure(root: string): Promise<IdleSyncTraffic> {
     if (logged.length === 0) throw new Error('the 45-second tick sent nothing: the periodic sync did not run');
     const bytes = (await Promise.all(finished)).reduce((a, b) => a + b, 0);
     return { requests: logged.length, bytes, paths: logged.map((e) => `${e.method} ${e.path}`) };
-  } finally {
-    await browser.close();
-    await site.close();
-    await standIn.close();
-  }
+  });
 }
 
 let probe: Promise<IdleSyncTraffic> | null = null;

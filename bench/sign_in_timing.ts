@@ -1,14 +1,8 @@
-import path from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
-import { e2eSettings } from '../e2e/e2e_settings';
 import { PHONE_OPTIONS } from '../e2e/support/phone_options';
-import { buildWeb } from '../scripts/expo_export';
-import { serveStaticSite } from '../scripts/static_site_server';
-import { startStandIn } from '../server/stand_in';
 import { demoSeed } from '../server/state/demo_seed';
+import { withBenchStage } from './bench_stage';
 
 // Both sign-in figures come from one set of runs: one build, one stand-in, one browser.
 
@@ -86,33 +80,12 @@ export function signInTimings(root: string): Promise<SignInTimings> {
 }
 
 async function measure(root: string): Promise<SignInTimings> {
-  const settings = e2eSettings();
-  await buildWeb({
-    root,
-    outDir: settings.webDir,
-    appPort: settings.appPort,
-    callPort: settings.callPort,
-    stdout: 'stderr',
+  return withBenchStage(root, async ({ siteUrl, browser }) => {
+    const runs: SignInTimings[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, siteUrl));
+    return {
+      interactiveMs: Math.round(median(runs.map((r) => r.interactiveMs))),
+      homeMs: Math.round(median(runs.map((r) => r.homeMs))),
+    };
   });
-  const standIn = await startStandIn({ appPort: settings.appPort, callPort: settings.callPort });
-  try {
-    const site = await serveStaticSite({ root: path.join(root, settings.webDir), port: settings.webPort });
-    try {
-      const browser = await chromium.launch({ executablePath: chromiumPath(root), args: CHROMIUM_ARGS });
-      try {
-        const runs: SignInTimings[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, site.url));
-        return {
-          interactiveMs: Math.round(median(runs.map((r) => r.interactiveMs))),
-          homeMs: Math.round(median(runs.map((r) => r.homeMs))),
-        };
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await site.close();
-    }
-  } finally {
-    await standIn.close();
-  }
 }
