@@ -13,7 +13,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   platforms: ['android', 'web'],
   scheme: 'tervandel',
+  icon: './assets/icon/icon.png',
   android: {
+    // The launcher masks the foreground into its own shape over the tile's dark teal.
+    adaptiveIcon: { foregroundImage: './assets/icon/adaptive_foreground.png', backgroundColor: '#1F5F6B' },
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.tervandel.mobile',
     versionCode: 413,
     // Children's names, health and bus records stay on the phone: no cloud backup.

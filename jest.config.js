@@ -9,5 +9,7 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/scripts/jest_dot_env.js'],
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
+  // Screen tests render the whole app; on a loaded machine the first of a file can pass five seconds.
+  testTimeout: 15_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

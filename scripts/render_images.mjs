@@ -14,6 +14,9 @@ import { Resvg } from '@resvg/resvg-js';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'assets', 'images');
 const SOURCES = join(IMAGES, 'src');
+// The launcher icons: rendered like the rest, but read by the app config, not bundled through the registry.
+const ICONS = join(ROOT, 'assets', 'icon');
+const ICON_SOURCES = join(ICONS, 'src');
 const REGISTRY = join(ROOT, 'src', 'ui', 'shared', 'image_registry.ts');
 // Image paths that share another image's file: { "name.png": "file.png" }, both under assets/images/.
 const ALIASES = join(SOURCES, 'aliases.json');
@@ -26,25 +29,25 @@ function walk(dir, keep) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return path === SOURCES ? [] : walk(path, keep);
+    if (statSync(path).isDirectory()) return path === SOURCES || path === ICON_SOURCES ? [] : walk(path, keep);
     return keep(path) ? [path] : [];
   });
 }
 
 const posix = (p) => p.split(sep).join('/');
 
-function renderSources(check) {
+function renderSources(check, sources, target) {
   const stale = [];
-  for (const svgPath of walk(SOURCES, (p) => p.endsWith('.svg')).sort()) {
-    const rel = relative(SOURCES, svgPath).replace(/\.svg$/, '.png');
-    const out = join(IMAGES, rel);
+  for (const svgPath of walk(sources, (p) => p.endsWith('.svg')).sort()) {
+    const rel = relative(sources, svgPath).replace(/\.svg$/, '.png');
+    const out = join(target, rel);
     const png = new Resvg(readFileSync(svgPath, 'utf8'), {
       font: { fontFiles: FONT_FILES, loadSystemFonts: FONT_FILES.length === 0, defaultFontFamily: 'DejaVu Sans' },
     })
       .render()
       .asPng();
     if (check) {
-      if (!existsSync(out)) stale.push(posix(rel));
+      if (!existsSync(out)) stale.push(posix(relative(ROOT, out)));
       continue;
     }
     mkdirSync(dirname(out), { recursive: true });
@@ -94,7 +97,7 @@ export function imageSource(path: string): ImageSourcePropType | null {
 }
 
 const check = process.argv.includes('--check');
-const stale = renderSources(check);
+const stale = [...renderSources(check, SOURCES, IMAGES), ...renderSources(check, ICON_SOURCES, ICONS)];
 const registry = await registrySource();
 if (check) {
   const current = existsSync(REGISTRY) ? readFileSync(REGISTRY, 'utf8') : '';

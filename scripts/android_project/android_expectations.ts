@@ -117,3 +117,8 @@ export const GOOGLE_SERVICES_GRADLE_PLUGIN = 'com.google.gms.google-services';
 export const GOOGLE_SERVICES_CLASSPATH = 'com.google.gms:google-services';
 /** The shape of a real Firebase Android API key; the placeholder must hold none. */
 export const REAL_API_KEY = /AIza[0-9A-Za-z_-]{35}/;
+
+/** The launcher's tile colour behind the adaptive icon's foreground, as app.config.ts sets it. */
+export const LAUNCHER_BACKGROUND = '#1F5F6B';
+/** Densities that must each carry the app's own launcher bitmaps. */
+export const LAUNCHER_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -16,6 +16,8 @@ import {
   GOOGLE_SERVICES_PLACEHOLDER,
   GOOGLE_SERVICES_SETTING,
   LARGE_ICONS,
+  LAUNCHER_BACKGROUND,
+  LAUNCHER_DENSITIES,
   LIBRARY_PERMISSIONS,
   MIN_SDK_WITH_NETWORK_CONFIG,
   NATIVE_MODULES,
@@ -341,6 +343,30 @@ const icons: AndroidCheck = {
   },
 };
 
+const launcher: AndroidCheck = {
+  name: 'launcher icon',
+  async run(project) {
+    const result = outcome();
+    const res = path.join(sourceSet(project, 'main'), 'res');
+    for (const density of LAUNCHER_DENSITIES) {
+      for (const name of ['ic_launcher', 'ic_launcher_foreground']) {
+        const dir = path.join(res, `mipmap-${density}`);
+        if (!existsSync(dir) || !readdirSync(dir).some((file) => path.parse(file).name === name))
+          result.failures.push(`mipmap-${density}/${name} is missing`);
+      }
+    }
+    const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+    if (!existsSync(adaptive) || !readText(adaptive).includes('@mipmap/ic_launcher_foreground'))
+      result.failures.push('the adaptive launcher icon does not draw the app foreground');
+    const colours = path.join(res, 'values', 'colors.xml');
+    const background = existsSync(colours) ? /name="iconBackground">([^<]+)</.exec(readText(colours))?.[1] : undefined;
+    // The toolkit's template leaves white here; the app's tile colour shows that the app's icon was applied.
+    if (background?.toUpperCase() !== LAUNCHER_BACKGROUND)
+      result.failures.push(`the adaptive icon background is ${background ?? 'unset'}, not ${LAUNCHER_BACKGROUND}`);
+    return result;
+  },
+};
+
 function installedPackages(root: string): Set<string> {
   const pkg: unknown = JSON.parse(readText(path.join(root, 'package.json')));
   const dependencies = isRecord(pkg) ? pkg['dependencies'] : undefined;
@@ -428,6 +454,7 @@ export const ANDROID_CHECKS: readonly AndroidCheck[] = [
   backup,
   sounds,
   icons,
+  launcher,
   nativeModules,
   firebase,
 ];

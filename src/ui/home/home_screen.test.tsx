@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
 import { FcmService } from '@/data/fcm_service';
@@ -68,7 +68,7 @@ describe('the home shell', () => {
   });
 
   it("never lets Android's back button pop the home: it closes the inline page, then goes to the home tab", async () => {
-    let pressBack: () => boolean | null | undefined = () => false;
+    let pressBack: (event: HardwareBackPressEvent) => boolean | null | undefined = () => false;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       pressBack = handler;
       return { remove: () => undefined };
@@ -77,7 +77,7 @@ describe('the home shell', () => {
     const press = () => {
       let taken: boolean | null | undefined;
       act(() => {
-        taken = pressBack();
+        taken = pressBack({ type: 'hardwareBackPress', timeStamp: Date.now() });
       });
       return taken;
     };

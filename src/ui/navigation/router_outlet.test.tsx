@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { AuthSession } from '@/data/auth_session';
 import { fakes } from '@/platform/fakes';
@@ -100,7 +100,7 @@ describe('the outlet', () => {
   });
 
   it("takes Android's back button to the open dialog, the page's guard, then a pop", () => {
-    let pressBack: () => boolean | null | undefined = () => false;
+    let pressBack: (event: HardwareBackPressEvent) => boolean | null | undefined = () => false;
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       pressBack = handler;
@@ -116,7 +116,7 @@ describe('the outlet', () => {
     const press = () => {
       let taken: boolean | null | undefined;
       act(() => {
-        taken = pressBack();
+        taken = pressBack({ type: 'hardwareBackPress', timeStamp: Date.now() });
       });
       return taken;
     };
