@@ -1,16 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const NO_UI = { group: ['@/ui/*', '**/ui/*'], message: 'src/data must not import from src/ui.' };
+const NO_TESTING = { group: ['@/testing/*', '**/testing/*'], message: 'Only tests import the helpers in src/testing.' };
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/testing/**',
+  'src/**/*_test_support.tsx',
+  'src/**/*_test_app.tsx',
+];
+const LAYERS = ['src/data/**', 'src/platform/**', 'src/config/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'android/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
   },
   {
+    // Two files that import each other cannot be read, tested or moved one at a time. The rule follows
+    // value imports only; type-only imports are not seen.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { maxDepth: 1 }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_TESTING] }] },
+  },
+  {
     // Services talk to servers and storage; they never reach into screens.
-    files: ['src/data/**', 'src/platform/**', 'src/config/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/ui/*', '**/ui/*'], message: 'src/data must not import from src/ui.' }] }],
-    },
+    files: LAYERS,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI, NO_TESTING] }] },
+  },
+  {
+    files: LAYERS.map((dir) => dir.replace('**', '**/*.test.{ts,tsx}')),
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI] }] },
   },
 ]);

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { firebaseMessagingBackgroundHandler } from '@/data/fcm_background_handler';
+import { firebaseMessagingBackgroundHandler } from '@/data/push/fcm_background_handler';
 import { TervandelRoot } from '@/main';
 import { pushMessaging } from '@/platform/push_messaging';
 

@@ -2,10 +2,10 @@ import { Provider } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appStore } from '@/data/app_store';
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { ensureFirebaseApp } from '@/data/ensure_firebase_app';
+import { appStore } from '@/data/core/app_store';
+import { AuthSession } from '@/data/session/auth_session';
+import { logFailure } from '@/data/core/debug_log';
+import { ensureFirebaseApp } from '@/data/push/ensure_firebase_app';
 import { openKeyValueStore } from '@/platform/key_value';
 import { TervandelApp } from '@/ui/app/tervandel_app';
 import { installDevRouteBridge } from '@/ui/auth/dev_route_bridge';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // The client's own sign-in and enrolment code against the real stand-in, over loopback.
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthManager } from '@/data/auth_manager';
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentApiClient } from '@/data/enrollment_api_client';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { EnrollmentManager } from '@/data/enrollment_manager';
-import { MembershipService } from '@/data/membership_service';
-import { SessionBundleStore } from '@/data/session_bundle_store';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthManager } from '@/data/session/auth_manager';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { EnrollmentManager } from '@/data/session/enrollment_manager';
+import { MembershipService } from '@/data/session/membership_service';
+import { SessionBundleStore } from '@/data/session/session_bundle_store';
 import { fakes } from '@/platform/fakes';
 
 import { startStandIn, type StandIn } from '../stand_in';

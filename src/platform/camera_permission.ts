@@ -1,17 +1,7 @@
 import { createCameraPermission } from './camera_permission_impl';
+import type { CameraPermission } from './camera_permission_types';
 
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-export interface CameraPermissionState {
-  status: PermissionStatus;
-  /** The user refused and the system will not ask again. */
-  permanentlyDenied: boolean;
-}
-
-export interface CameraPermission {
-  status(): Promise<CameraPermissionState>;
-  request(): Promise<CameraPermissionState>;
-}
+export type { CameraPermission, CameraPermissionState, PermissionStatus } from './camera_permission_types';
 
 let current: CameraPermission | null = null;
 

@@ -1,6 +1,6 @@
 import { Camera, type PermissionResponse } from 'expo-camera';
 
-import type { CameraPermission, CameraPermissionState } from './camera_permission';
+import type { CameraPermission, CameraPermissionState } from './camera_permission_types';
 
 function toState(r: PermissionResponse): CameraPermissionState {
   const status = r.status === 'granted' ? 'granted' : r.status === 'denied' ? 'denied' : 'undetermined';

@@ -1,9 +1,7 @@
 import { createChimePlayer } from './chime_player_impl';
+import type { ChimePlayer } from './chime_player_types';
 
-/** Plays the in-app call chime once. */
-export interface ChimePlayer {
-  play(): Promise<void>;
-}
+export type { ChimePlayer } from './chime_player_types';
 
 let current: ChimePlayer | null = null;
 

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import type { ChimePlayer } from './chime_player';
+import type { ChimePlayer } from './chime_player_types';
 
 // expo-audio serves Android and the browser alike, so there is one implementation.
 export function createChimePlayer(): ChimePlayer {

@@ -1,12 +1,7 @@
 import { createConnectivitySource } from './connectivity_impl';
+import type { ConnectivityListener, ConnectivitySource } from './connectivity_types';
 
-export type ConnectivityListener = (online: boolean) => void;
-
-/** What the platform reports: the first state when asked, then every change. */
-export interface ConnectivitySource {
-  current(): Promise<boolean>;
-  subscribe(listener: ConnectivityListener): () => void;
-}
+export type { ConnectivityListener, ConnectivitySource } from './connectivity_types';
 
 let source: ConnectivitySource | null = null;
 

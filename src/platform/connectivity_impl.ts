@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ConnectivitySource } from './connectivity';
+import type { ConnectivitySource } from './connectivity_types';
 
 export function createConnectivitySource(): ConnectivitySource {
   return {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DocumentFiles } from './document_files';
+import type { DocumentFiles } from './document_files_types';
 
 function stripScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');

@@ -1,4 +1,4 @@
-import type { DocumentFiles } from './document_files';
+import type { DocumentFiles } from './document_files_types';
 
 const DB_NAME = 'tervandel_documents';
 const STORE = 'files';

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePicker, PickedImageFile } from './image_picker';
+import type { ImagePicker, PickedImageFile } from './image_picker_types';
 
 function bytesOfBase64(text: string | null | undefined): Uint8Array | null {
   if (!text) return null;

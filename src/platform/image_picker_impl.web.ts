@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePicker, PickedImageFile } from './image_picker';
+import type { ImagePicker, PickedImageFile } from './image_picker_types';
 
 // The browser's file input behind the same library; the file itself comes along, so no base64 round trip.
 export function createImagePicker(): ImagePicker {

@@ -1,6 +1,6 @@
 import notifee, { AndroidCategory, AndroidImportance, EventType } from '@notifee/react-native';
 
-import type { ChannelImportance, LocalNotifier, NotificationCategory } from './local_notifier';
+import type { ChannelImportance, LocalNotifier, NotificationCategory } from './local_notifier_types';
 
 // Notifee's highest level is HIGH; Android treats its IMPORTANCE_MAX as HIGH as well.
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {

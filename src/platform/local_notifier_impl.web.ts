@@ -1,4 +1,4 @@
-import type { LocalNotifier } from './local_notifier';
+import type { LocalNotifier } from './local_notifier_types';
 
 // Browser notifications have no channels; the channel list is kept only to honour deletes.
 export function createLocalNotifier(): LocalNotifier {

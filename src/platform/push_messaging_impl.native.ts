@@ -12,7 +12,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, PushMessaging, PushPermission } from './push_messaging';
+import type { PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 
 function toMessage(m: RemoteMessage): PushMessage {
   return {

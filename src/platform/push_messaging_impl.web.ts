@@ -1,6 +1,6 @@
 import { BuildSettings } from '@/config/build_settings';
 
-import type { PushListener, PushMessage, PushMessaging, PushPermission } from './push_messaging';
+import type { PushListener, PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 
 // In the browser, pushes come from the stand-in server's relay over a WebSocket, foreground only.
 const TOKEN_KEY = 'tervandel_web_push_token';

@@ -1,11 +1,7 @@
 import { createSecureStore } from './secure_store_impl';
+import type { SecureStore } from './secure_store_types';
 
-// Secrets (the session token, the assistant key) live only here, never in the key-value store.
-export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type { SecureStore } from './secure_store_types';
 
 let current: SecureStore | null = null;
 

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_types';
 import { WebCryptoSecureStore } from './web_crypto_secure_store';
 
 export function createSecureStore(): SecureStore {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_types';
 
 /** Where the non-extractable AES key is kept (IndexedDB in the browser, memory in tests). */
 export interface CryptoKeyHolder {

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import React, { useEffect, useRef, type RefObject } from 'react';
 
-import { notifyAuthRouterRefresh } from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { FcmPushTypes } from '@/data/fcm_push_types';
-import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/pending_push_type';
-import { contextSyncServiceProvider, fcmServiceProvider } from '@/data/push_sync_providers';
-import { ThemeLocaleReread } from '@/data/theme_locale_reread';
+import { notifyAuthRouterRefresh } from '@/data/core/app_navigation';
+import { logFailure } from '@/data/core/debug_log';
+import { FcmPushTypes } from '@/data/push/fcm_push_types';
+import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
+import { AuthSession } from '@/data/session/auth_session';
+import { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';
+import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { watchConnectivity } from '@/platform/connectivity';

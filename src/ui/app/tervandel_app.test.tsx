@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { startUp, TervandelRoot } from '@/main';
 import { fakes } from '@/platform/fakes';
 import { TervandelApp } from '@/ui/app/tervandel_app';

@@ -1,7 +1,7 @@
 import { BuildSettings } from '@/config/build_settings';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { readMapList, readText } from '@/data/json_readers';
-import { SessionKeys } from '@/data/session_keys';
+import { readMapList, readText } from '@/data/core/json_readers';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 const FALLBACK_NAME = 'Yönetici';

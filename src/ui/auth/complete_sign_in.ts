@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
 
-import { logFailure } from '@/data/debug_log';
-import type { JsonMap } from '@/data/json_readers';
-import { SessionStore } from '@/data/session_store';
+import { logFailure } from '@/data/core/debug_log';
+import type { JsonMap } from '@/data/core/json_readers';
+import { SessionStore } from '@/data/session/session_store';
 import { openKeyValueStore } from '@/platform/key_value';
 import { LOGIN_TEXTS } from '@/ui/auth/login_view_model';
 import { LoginSession } from '@/ui/auth/login_session';

@@ -1,4 +1,4 @@
-import { SessionStore } from '@/data/session_store';
+import { SessionStore } from '@/data/session/session_store';
 import { openKeyValueStore } from '@/platform/key_value';
 import { notifyAuthRouterRefresh } from '@/ui/navigation/auth_router_refresh';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

@@ -1,5 +1,5 @@
-import { connectionFailureUserMessage, isConnectionErrorCode } from '@/data/api_result';
-import { readText } from '@/data/json_readers';
+import { connectionFailureUserMessage, isConnectionErrorCode } from '@/data/core/api_result';
+import { readText } from '@/data/core/json_readers';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 
 /** The message of a refused answer: the connection texts by code, else the server's own text. */

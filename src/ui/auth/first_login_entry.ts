@@ -1,5 +1,5 @@
-import { isMap, readText, type JsonMap } from '@/data/json_readers';
-import { LoginPortal, type LoginPortalId } from '@/data/login_portal';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
+import { LoginPortal, type LoginPortalId } from '@/data/session/login_portal';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { isParentLogin } from '@/ui/auth/parent_roles';
 

@@ -1,5 +1,5 @@
-import { isConnectionErrorCode, NO_INTERNET, type ApiResult } from '@/data/api_result';
-import { readText } from '@/data/json_readers';
+import { isConnectionErrorCode, NO_INTERNET, type ApiResult } from '@/data/core/api_result';
+import { readText } from '@/data/core/json_readers';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 
 const FAILED = 'login.first.err.failed';

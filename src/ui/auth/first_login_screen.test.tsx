@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 import { RelationCache } from '@/ui/auth/relation_cache';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

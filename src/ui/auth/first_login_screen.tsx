@@ -2,12 +2,12 @@ import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentApiClient } from '@/data/enrollment_api_client';
-import { EnrollmentManager } from '@/data/enrollment_manager';
-import { isMap, readList, readText, type JsonMap } from '@/data/json_readers';
-import type { LoginPortalId } from '@/data/login_portal';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
+import { EnrollmentManager } from '@/data/session/enrollment_manager';
+import { isMap, readList, readText, type JsonMap } from '@/data/core/json_readers';
+import type { LoginPortalId } from '@/data/session/login_portal';
 import { firstLoginEntry, firstLoginFill, portalNamed } from '@/ui/auth/first_login_entry';
 import { AdminPasswordField, type AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';

@@ -1,5 +1,5 @@
-import type { ApiResult } from '@/data/api_result';
-import type { NavigationPayload } from '@/data/app_navigation';
+import type { ApiResult } from '@/data/core/api_result';
+import type { NavigationPayload } from '@/data/core/app_navigation';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 import { PASSWORD_SETUP_PATH, SESSION_SETUP_PATH } from '@/ui/navigation/route_paths';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthManager } from '@/data/auth_manager';
-import { AuthSession } from '@/data/auth_session';
+import { AuthManager } from '@/data/session/auth_manager';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { LAST_LOGIN_EMAIL_KEY } from '@/ui/auth/last_login_email_store';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

@@ -2,12 +2,12 @@ import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { BuildSettings } from '@/config/build_settings';
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { FcmService } from '@/data/fcm_service';
-import { homeInlinePickupProvider, HomeInlineScreen } from '@/data/home_inline';
-import type { JsonMap } from '@/data/json_readers';
-import { membershipsProvider } from '@/data/membership_service';
+import type { JsonMap } from '@/data/core/json_readers';
+import { homeInlinePickupProvider, HomeInlineScreen } from '@/data/home/home_inline';
+import { FcmService } from '@/data/push/fcm_service';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { membershipsProvider } from '@/data/session/membership_service';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { AdminUserDisplay } from '@/ui/auth/admin_user_display';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';

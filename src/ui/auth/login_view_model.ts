@@ -1,12 +1,12 @@
 import { atom, type createStore } from 'jotai';
 
-import type { ApiResult } from '@/data/api_result';
-import { AuthSession } from '@/data/auth_session';
-import { authManagerProvider } from '@/data/auth_manager';
-import { logFailure } from '@/data/debug_log';
-import { readFlag, readList, readText } from '@/data/json_readers';
-import { LoginPortal } from '@/data/login_portal';
-import { SessionStore } from '@/data/session_store';
+import type { ApiResult } from '@/data/core/api_result';
+import { AuthSession } from '@/data/session/auth_session';
+import { authManagerProvider } from '@/data/session/auth_manager';
+import { logFailure } from '@/data/core/debug_log';
+import { readFlag, readList, readText } from '@/data/core/json_readers';
+import { LoginPortal } from '@/data/session/login_portal';
+import { SessionStore } from '@/data/session/session_store';
 import { openKeyValueStore } from '@/platform/key_value';
 import { failureMessage } from '@/ui/auth/failure_message';
 import { CredentialRules } from '@/ui/auth/credential_rules';

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '@/data/json_readers';
+import { readText, type JsonMap } from '@/data/core/json_readers';
 import { birthDateFromIso, type BirthDateParts } from '@/ui/auth/birth_date_parts';
 
 export const MALE = 'E';

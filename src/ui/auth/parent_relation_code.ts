@@ -1,4 +1,4 @@
-import { readText } from '@/data/json_readers';
+import { readText } from '@/data/core/json_readers';
 import { parentRelationOptions } from '@/ui/auth/profile_vocabularies';
 
 /** A stored relation code, upper-cased, when it names one of the relations; null otherwise. */

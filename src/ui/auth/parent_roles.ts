@@ -1,4 +1,4 @@
-import { readList, readText } from '@/data/json_readers';
+import { readList, readText } from '@/data/core/json_readers';
 
 const PARENT = 'parent';
 

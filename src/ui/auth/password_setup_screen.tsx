@@ -2,10 +2,10 @@ import { useStore } from 'jotai';
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { readText } from '@/data/json_readers';
-import { SessionKeys } from '@/data/session_keys';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { readText } from '@/data/core/json_readers';
+import { SessionKeys } from '@/data/session/session_keys';
 import { AdminPasswordField, type AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
 import { failureMessage } from '@/ui/auth/failure_message';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';

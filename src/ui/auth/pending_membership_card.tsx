@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Membership } from '@/data/membership';
+import type { Membership } from '@/data/session/membership';
 import { membershipRoleLabel } from '@/ui/auth/membership_role_label';
 import { SETUP_CARD_RADIUS, setupCardColor, SetupColors, setupLinkColor } from '@/ui/auth/setup_look';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import type { FakeAnswer } from '@/platform/fakes';
 import { fakes } from '@/platform/fakes';
 import { membershipRoleLabel } from '@/ui/auth/membership_role_label';

@@ -2,8 +2,8 @@ import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Membership } from '@/data/membership';
-import { membershipServiceProvider, membershipsProvider } from '@/data/membership_service';
+import type { Membership } from '@/data/session/membership';
+import { membershipServiceProvider, membershipsProvider } from '@/data/session/membership_service';
 import { PendingMembershipCard, type MembershipDecision } from '@/ui/auth/pending_membership_card';
 import { SetupColors, setupBackground } from '@/ui/auth/setup_look';
 import { useLoaded } from '@/ui/auth/use_loaded';

@@ -1,4 +1,4 @@
-import { isMap, readText, type JsonMap } from '@/data/json_readers';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { knownParentRelationCode } from '@/ui/auth/parent_relation_code';
 
 const DEFAULT_ROLE = 'parent';

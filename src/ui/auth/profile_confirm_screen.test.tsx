@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';

@@ -2,9 +2,9 @@ import { useStore } from 'jotai';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { readText } from '@/data/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { readText } from '@/data/core/json_readers';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';

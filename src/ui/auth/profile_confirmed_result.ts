@@ -1,4 +1,4 @@
-import { isMap, readText, type JsonMap } from '@/data/json_readers';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { profileConfirmSendsPhone } from '@/ui/auth/profile_confirm_fields';
 
 /** What the user confirmed, as it was sent. */

@@ -1,4 +1,4 @@
-import { readMapList, readText } from '@/data/json_readers';
+import { readMapList, readText } from '@/data/core/json_readers';
 
 /** A relation to the student as the server offers it; `gender` is the gender the relation implies. */
 export interface RelationEntry {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import type { FakeAnswer } from '@/platform/fakes';
 import { fakes } from '@/platform/fakes';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

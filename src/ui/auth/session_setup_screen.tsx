@@ -2,9 +2,9 @@ import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { isMap, readText, type JsonMap } from '@/data/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { delay } from '@/platform/clock';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';

@@ -1,6 +1,6 @@
-import type { AuthApiClient } from '@/data/auth_api_client';
-import { logFailure } from '@/data/debug_log';
-import { readText } from '@/data/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { readText } from '@/data/core/json_readers';
+import type { AuthApiClient } from '@/data/session/auth_api_client';
 import { pushMessaging } from '@/platform/push_messaging';
 
 const PUSH_PLATFORM = 'android';

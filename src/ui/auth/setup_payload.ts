@@ -1,5 +1,5 @@
-import type { NavigationPayload } from '@/data/app_navigation';
-import { isMap, readText, type JsonMap } from '@/data/json_readers';
+import type { NavigationPayload } from '@/data/core/app_navigation';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 
 export interface SetupPayload {
   /** False when the route came without a map payload. */

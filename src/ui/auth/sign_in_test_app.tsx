@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
-import type { NavigationPayload } from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
+import type { NavigationPayload } from '@/data/core/app_navigation';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { EnrollmentApiClient } from '@/data/enrollment_api_client';
-import { isMap, readInt, readText, type JsonMap } from '@/data/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { isMap, readInt, readText, type JsonMap } from '@/data/core/json_readers';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
 import {
   EARLIEST_BIRTH_YEAR,
   LATEST_BIRTH_YEAR,

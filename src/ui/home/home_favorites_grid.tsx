@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HomeFavoritesStore } from '@/data/home_favorites_store';
+import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { DragHaptics } from '@/ui/home/drag_haptics';
 import {
   cellOrigin,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { WeatherSnapshot } from '@/data/weather_snapshot';
+import type { WeatherSnapshot } from '@/data/device/weather_snapshot';
 import { homeRoleLabelKey } from '@/ui/home/home_role_label';
 import { LiveClock } from '@/ui/home/live_clock';
 import { WeatherChip } from '@/ui/home/weather_chip';

@@ -1,5 +1,5 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import type { JsonMap } from '@/data/json_readers';
+import type { JsonMap } from '@/data/core/json_readers';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes } from '@/platform/fakes';
 import { homeIdentityOf } from '@/ui/home/home_identity';
 

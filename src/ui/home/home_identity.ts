@@ -1,6 +1,6 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { isMap, readText } from '@/data/json_readers';
-import { resolveMediaUrl } from '@/data/media_url';
+import { isMap, readText } from '@/data/core/json_readers';
+import { resolveMediaUrl } from '@/data/core/media_url';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** What the home header shows of the signed-in user. */

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
 
-import { appStore } from '@/data/app_store';
-import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home_inline';
-import { inlineOpenTickProvider } from '@/data/inline_open_tick';
+import { appStore } from '@/data/core/app_store';
+import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
+import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
 import { InlinePlaceholderPage } from '@/ui/home/inline_placeholder_page';
 
 interface InlinePageLook {

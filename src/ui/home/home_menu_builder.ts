@@ -1,4 +1,4 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import {
   applyDeliveryMenu,

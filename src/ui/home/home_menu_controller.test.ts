@@ -1,9 +1,9 @@
-import { AuthSession } from '@/data/auth_session';
-import type { BootstrapCacheResult } from '@/data/bootstrap_cache_result';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { HomeFavoritesStore } from '@/data/home_favorites_store';
-import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home_inline';
-import type { JsonMap } from '@/data/json_readers';
+import type { JsonMap } from '@/data/core/json_readers';
+import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
+import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
+import { AuthSession } from '@/data/session/auth_session';
+import type { BootstrapCacheResult } from '@/data/session/bootstrap_cache_result';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import {

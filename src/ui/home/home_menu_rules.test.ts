@@ -1,6 +1,6 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import type { JsonMap } from '@/data/json_readers';
-import { DELIVERY_SETTINGS_KEY } from '@/data/pelcik_delivery_sync';
+import { DELIVERY_SETTINGS_KEY } from '@/data/call/pelcik_delivery_sync';
+import type { JsonMap } from '@/data/core/json_readers';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes } from '@/platform/fakes';
 import { buildHomeMenu } from '@/ui/home/home_menu_builder';
 import { callScreenOpen, grantMenuVisible, screenMenuOpen } from '@/ui/home/home_menu_rules';

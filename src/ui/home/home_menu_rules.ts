@@ -1,6 +1,6 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { PelcikDeliverySync } from '@/data/pelcik_delivery_sync';
-import { isPersonnelRole } from '@/data/roles';
+import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { isPersonnelRole } from '@/data/session/roles';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import type { MenuItem } from '@/ui/home/menu_item';
 import { ModuleMenus } from '@/ui/home/module_menus';

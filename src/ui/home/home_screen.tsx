@@ -3,12 +3,12 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { appStore } from '@/data/app_store';
-import { logFailure } from '@/data/debug_log';
-import { homeInlinePickupProvider, HomeInlineScreen } from '@/data/home_inline';
-import { PhotoOutbox } from '@/data/photo_outbox';
-import { serverReachProvider } from '@/data/server_reach';
-import { StoreUpdateCheck } from '@/data/store_update_check';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
+import { serverReachProvider } from '@/data/device/server_reach';
+import { StoreUpdateCheck } from '@/data/device/store_update_check';
+import { homeInlinePickupProvider, HomeInlineScreen } from '@/data/home/home_inline';
+import { PhotoOutbox } from '@/data/outbox/photo_outbox';
 import { onContentLocaleChange } from '@/ui/home/content_locale_change';
 import { DanivarTab } from '@/ui/home/danivar_tab';
 import { HomeBottomBar } from '@/ui/home/home_bottom_bar';

@@ -1,5 +1,5 @@
-import { HomeInlineScreen } from '@/data/home_inline';
-import { isPersonnelRole } from '@/data/roles';
+import { HomeInlineScreen } from '@/data/home/home_inline';
+import { isPersonnelRole } from '@/data/session/roles';
 import { callScreenOpen } from '@/ui/home/home_menu_rules';
 import type { MenuItem } from '@/ui/home/menu_item';
 

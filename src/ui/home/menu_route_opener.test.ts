@@ -1,4 +1,4 @@
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { openMenuRoute } from '@/ui/home/menu_route_opener';
 import { buildRouter } from '@/ui/navigation/build_router';

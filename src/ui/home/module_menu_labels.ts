@@ -1,4 +1,4 @@
-import { isPersonnelRole } from '@/data/roles';
+import { isPersonnelRole } from '@/data/session/roles';
 import { MODULE_CODE_TABLE } from '@/ui/home/module_code_table';
 
 const DEFAULT_TITLES: ReadonlyMap<string, string> = new Map(

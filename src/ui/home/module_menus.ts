@@ -1,5 +1,5 @@
-import { readFlag, readText } from '@/data/json_readers';
-import { isPersonnelRole } from '@/data/roles';
+import { readFlag, readText } from '@/data/core/json_readers';
+import { isPersonnelRole } from '@/data/session/roles';
 import type { MenuItem } from '@/ui/home/menu_item';
 import { ModuleCodeMap } from '@/ui/home/module_code_map';
 import { MODULE_DEFAULT_IMAGE, ModuleIcons } from '@/ui/home/module_icons';

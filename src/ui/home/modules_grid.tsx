@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { HomeFavoritesStore } from '@/data/home_favorites_store';
+import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { favoriteCellSide } from '@/ui/home/favorite_grid_layout';
 import type { MenuItem } from '@/ui/home/menu_item';
 import { ModuleCard } from '@/ui/home/module_card';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { HomeMenuRefreshNotifier } from '@/data/home_menu_refresh';
-import { PelcikDeliverySync } from '@/data/pelcik_delivery_sync';
+import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
+import { HomeMenuRefreshNotifier } from '@/data/home/home_menu_refresh';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { defaultStrings, type HomeMenuDependencies } from '@/ui/home/home_menu_controller';
 import { useHomeMenu } from '@/ui/home/use_home_menu';

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { homeMenuRefreshProvider } from '@/data/home_menu_refresh';
-import { PelcikDeliverySync } from '@/data/pelcik_delivery_sync';
-import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
-import { appStore } from '@/data/app_store';
-import { logFailure } from '@/data/debug_log';
+import { homeMenuRefreshProvider } from '@/data/home/home_menu_refresh';
+import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
+import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
 import {
   defaultHomeMenuDependencies,
   HomeMenuController,

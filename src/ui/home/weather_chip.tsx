@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { WeatherSnapshot } from '@/data/weather_snapshot';
+import type { WeatherSnapshot } from '@/data/device/weather_snapshot';
 import { temperatureText } from '@/ui/home/temperature_text';
 import { WeatherArt } from '@/ui/home/weather_art';
 import { weatherKindFor } from '@/ui/home/weather_kind';

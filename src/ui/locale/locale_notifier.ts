@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '@/data/app_store';
-import { homeMenuRefreshProvider } from '@/data/home_menu_refresh';
-import { userPreferencesSyncProvider } from '@/data/user_preferences_sync';
+import { appStore } from '@/data/core/app_store';
+import { homeMenuRefreshProvider } from '@/data/home/home_menu_refresh';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { UI_LANGUAGE } from '@/ui/locale/ui_strings';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 

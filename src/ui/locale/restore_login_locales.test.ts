@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import { AuthSession } from '@/data/auth_session';
-import { homeMenuRefreshProvider } from '@/data/home_menu_refresh';
+import { homeMenuRefreshProvider } from '@/data/home/home_menu_refresh';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { localeProvider, LocaleNotifier } from '@/ui/locale/locale_notifier';
 import { restoreLoginLocalesAfterBootstrap } from '@/ui/locale/restore_login_locales';

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { userPreferencesSyncProvider } from '@/data/user_preferences_sync';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { LocaleNotifier } from '@/ui/locale/locale_notifier';
 import { UiLocaleNotifier } from '@/ui/locale/ui_locale_notifier';

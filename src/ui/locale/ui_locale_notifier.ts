@@ -1,7 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '@/data/app_store';
-import { logFailure } from '@/data/debug_log';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
 import { UI_LANGUAGE, UiStrings } from '@/ui/locale/ui_strings';
 import { UiStringsData } from '@/ui/locale/ui_strings_data';
 import { UiStringsLoader } from '@/ui/locale/ui_strings_loader';

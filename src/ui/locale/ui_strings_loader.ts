@@ -1,4 +1,4 @@
-import { isMap, readText } from '@/data/json_readers';
+import { isMap, readText } from '@/data/core/json_readers';
 import { UiStringsData } from '@/ui/locale/ui_strings_data';
 
 import adminUiStrings from '../../../assets/l10n/admin_ui_tr.json';

@@ -1,4 +1,4 @@
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { abandonIncompleteFirstLogin } from '@/ui/navigation/abandon_incomplete_first_login';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

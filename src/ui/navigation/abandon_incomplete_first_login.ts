@@ -1,6 +1,6 @@
-import { AuthSession } from '@/data/auth_session';
-import { SessionKeys } from '@/data/session_keys';
-import { SessionStore } from '@/data/session_store';
+import { AuthSession } from '@/data/session/auth_session';
+import { SessionKeys } from '@/data/session/session_keys';
+import { SessionStore } from '@/data/session/session_store';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 

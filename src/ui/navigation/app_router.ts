@@ -1,4 +1,4 @@
-import type { NavigationPayload } from '@/data/app_navigation';
+import type { NavigationPayload } from '@/data/core/app_navigation';
 import { pathOfLocation } from '@/ui/navigation/location_parts';
 
 /** More redirects in a row than this show the fallback page. */

@@ -1,4 +1,4 @@
-import { isMap } from '@/data/json_readers';
+import { isMap } from '@/data/core/json_readers';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 
 // Each history entry of the app carries only its position: never the payload, which may hold tokens.

@@ -2,8 +2,8 @@ import {
   appRouter as dataRouter,
   notifyAuthRouterRefresh as notifyFromData,
   setAppRouterTarget,
-} from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
+} from '@/data/core/app_navigation';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { notifyAuthRouterRefresh } from '@/ui/navigation/auth_router_refresh';
 import { appRouter, buildRouter } from '@/ui/navigation/build_router';

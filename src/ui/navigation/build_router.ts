@@ -1,7 +1,7 @@
-import { setAppRouterTarget, type NavigationPayload } from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
-import { loginPathForFirstLoginPortal } from '@/data/login_portal';
-import { SessionKeys } from '@/data/session_keys';
+import { setAppRouterTarget, type NavigationPayload } from '@/data/core/app_navigation';
+import { AuthSession } from '@/data/session/auth_session';
+import { loginPathForFirstLoginPortal } from '@/data/session/login_portal';
+import { SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { AppRouter } from '@/ui/navigation/app_router';
 import { authRouterRefresh, notifyAuthRouterRefresh } from '@/ui/navigation/auth_router_refresh';

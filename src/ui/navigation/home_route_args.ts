@@ -1,4 +1,4 @@
-import type { NavigationPayload } from '@/data/app_navigation';
+import type { NavigationPayload } from '@/data/core/app_navigation';
 
 const DEFAULT_USER_NAME = 'Kullanıcı';
 

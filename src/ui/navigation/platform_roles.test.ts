@@ -1,4 +1,4 @@
-import { LoginPortal } from '@/data/login_portal';
+import { LoginPortal } from '@/data/session/login_portal';
 import {
   isAdminRole,
   isMobileUserRole,

@@ -1,4 +1,4 @@
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { REDIRECT_LIMIT, resolveLocation, type FallbackReason } from '@/ui/navigation/app_router';
 import { buildRouter } from '@/ui/navigation/build_router';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { useAppRouter } from '@/ui/navigation/router_hooks';
 import { HOME_PATH, LOGIN_PATH } from '@/ui/navigation/route_paths';
 import { useAppTheme } from '@/ui/theme/use_app_theme';

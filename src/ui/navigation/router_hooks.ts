@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { NavigationPayload } from '@/data/app_navigation';
+import type { NavigationPayload } from '@/data/core/app_navigation';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import React from 'react';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { AppRouter } from '@/ui/navigation/app_router';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';

@@ -1,5 +1,5 @@
-import type { InboxNotification } from '@/data/inbox_notification';
-import { isPersonnelRole } from '@/data/roles';
+import type { InboxNotification } from '@/data/push/inbox_notification';
+import { isPersonnelRole } from '@/data/session/roles';
 
 const TEACHER_CALLS_GROUP = 'teacher_calls';
 const TEACHER_ROLE = 'teacher';

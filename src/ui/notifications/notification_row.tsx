@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FcmPushTypes } from '@/data/fcm_push_types';
+import { FcmPushTypes } from '@/data/push/fcm_push_types';
 import type { InboxRow } from '@/ui/notifications/inbox_row';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { AppIcon } from '@/ui/shared/app_icon';

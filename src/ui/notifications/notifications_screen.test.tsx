@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home_inline';
-import type { InboxNotification } from '@/data/inbox_notification';
-import { NotificationInboxNotifier } from '@/data/notification_inbox_notifier';
-import { NotificationInboxStore } from '@/data/notification_inbox_store';
-import { signInForTest } from '@/data/signed_in_fixture';
+import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
+import type { InboxNotification } from '@/data/push/inbox_notification';
+import { NotificationInboxNotifier } from '@/data/push/notification_inbox_notifier';
+import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { signInForTest } from '@/testing/signed_in_fixture';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { rowHighlighted, rowsForRole } from '@/ui/notifications/inbox_row';
 import { NotificationsScreen } from '@/ui/notifications/notifications_screen';

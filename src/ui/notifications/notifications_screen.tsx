@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStore } from '@/data/app_store';
-import { logFailure } from '@/data/debug_log';
-import type { InboxNotification } from '@/data/inbox_notification';
-import { NotificationInboxNotifier, notificationInboxProvider } from '@/data/notification_inbox_notifier';
-import { SessionKeys } from '@/data/session_keys';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
+import type { InboxNotification } from '@/data/push/inbox_notification';
+import { NotificationInboxNotifier, notificationInboxProvider } from '@/data/push/notification_inbox_notifier';
+import { SessionKeys } from '@/data/session/session_keys';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { rowHighlighted, rowsForRole } from '@/ui/notifications/inbox_row';

@@ -1,7 +1,7 @@
-import { HomeInlinePickupNotifier } from '@/data/home_inline';
-import type { InboxNotification } from '@/data/inbox_notification';
-import { NotificationInboxNotifier } from '@/data/notification_inbox_notifier';
-import { NotificationRouter } from '@/data/notification_router';
+import { HomeInlinePickupNotifier } from '@/data/home/home_inline';
+import type { InboxNotification } from '@/data/push/inbox_notification';
+import { NotificationInboxNotifier } from '@/data/push/notification_inbox_notifier';
+import { NotificationRouter } from '@/data/push/notification_router';
 
 export interface OpenInboxItemContext {
   /** Whether the tab is still shown once the group is gone. */

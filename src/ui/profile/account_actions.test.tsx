@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import React from 'react';
 
-import { setAppRouterTarget } from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
-import { installFakeAppRouter, type FakeAppRouter } from '@/data/fake_app_router';
-import { FcmService } from '@/data/fcm_service';
-import { fcmServiceProvider } from '@/data/push_sync_providers';
-import { SessionKeys } from '@/data/session_keys';
-import { signInForTest } from '@/data/signed_in_fixture';
+import { setAppRouterTarget } from '@/data/core/app_navigation';
+import { FcmService } from '@/data/push/fcm_service';
+import { AuthSession } from '@/data/session/auth_session';
+import { SessionKeys } from '@/data/session/session_keys';
+import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
+import { installFakeAppRouter, type FakeAppRouter } from '@/testing/fake_app_router';
+import { signInForTest } from '@/testing/signed_in_fixture';
 import { UiStrings } from '@/ui/locale/ui_strings';
 import { DialogHost } from '@/ui/shared/dialog_host';
 

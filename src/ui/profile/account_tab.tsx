@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
+import { logFailure } from '@/data/core/debug_log';
 import { useMounted } from '@/ui/auth/use_mounted';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { confirmDeleteAccount } from '@/ui/profile/confirm_delete_account';

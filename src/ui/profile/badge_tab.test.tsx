@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import type { JsonMap } from '@/data/json_readers';
-import { PhotoOutbox } from '@/data/photo_outbox';
-import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
+import type { JsonMap } from '@/data/core/json_readers';
+import { PhotoOutbox } from '@/data/outbox/photo_outbox';
+import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 import { UiStrings } from '@/ui/locale/ui_strings';

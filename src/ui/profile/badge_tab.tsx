@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import type { JsonMap } from '@/data/json_readers';
+import type { JsonMap } from '@/data/core/json_readers';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { useMounted } from '@/ui/auth/use_mounted';

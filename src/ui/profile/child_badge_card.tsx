@@ -2,9 +2,9 @@ import { useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
-import { PhotoOutbox } from '@/data/photo_outbox';
-import type { PhotoSave } from '@/data/photo_save';
+import { logFailure } from '@/data/core/debug_log';
+import { PhotoOutbox } from '@/data/outbox/photo_outbox';
+import type { PhotoSave } from '@/data/outbox/photo_save';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';

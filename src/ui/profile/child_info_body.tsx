@@ -2,12 +2,12 @@ import { useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { enrollmentManagerProvider } from '@/data/enrollment_manager';
-import { readText } from '@/data/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { readText } from '@/data/core/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';

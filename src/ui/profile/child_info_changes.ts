@@ -1,5 +1,5 @@
-import type { OwnProfileUpdate } from '@/data/auth_api_client';
-import { readText, type JsonMap } from '@/data/json_readers';
+import { readText, type JsonMap } from '@/data/core/json_readers';
+import type { OwnProfileUpdate } from '@/data/session/auth_api_client';
 
 import { parseProfileBirth, profileBirthApi } from './profile_birth_date';
 import type { ProfileGenderCode } from './profile_gender_picker';

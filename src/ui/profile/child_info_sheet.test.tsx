@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { JsonMap } from '@/data/json_readers';
+import type { JsonMap } from '@/data/core/json_readers';
 import { fakes } from '@/platform/fakes';
 
 import type { ChildInfoFields } from './child_info_body';

@@ -1,9 +1,9 @@
 import type { createStore } from 'jotai';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { appStore } from '@/data/app_store';
-import { readText } from '@/data/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { appStore } from '@/data/core/app_store';
+import { readText } from '@/data/core/json_readers';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
 

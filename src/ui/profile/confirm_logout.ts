@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { appStore } from '@/data/app_store';
+import { appStore } from '@/data/core/app_store';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { showLogoutConfirmDialog } from '@/ui/shared/logout_confirm_dialog';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StaticLegalLinks, type LegalLinkEntry } from '@/data/static_legal_links';
+import { StaticLegalLinks, type LegalLinkEntry } from '@/data/device/static_legal_links';
 import { systemLinksService } from '@/platform/system_links';
 import { useMounted } from '@/ui/auth/use_mounted';
 import type { UiStrings } from '@/ui/locale/ui_strings';

@@ -1,4 +1,4 @@
-import { isPersonnelRole } from '@/data/roles';
+import { isPersonnelRole } from '@/data/session/roles';
 
 /** What the own profile form shows and requires for a role. */
 export interface OwnProfileFormKind {

@@ -1,5 +1,5 @@
-import type { BootstrapRecord } from '@/data/enrollment_bootstrap_cache';
-import { isMap, readText } from '@/data/json_readers';
+import { isMap, readText } from '@/data/core/json_readers';
+import type { BootstrapRecord } from '@/data/session/enrollment_bootstrap_cache';
 
 import { profilePhotoAddress } from './profile_photo_address';
 

@@ -1,4 +1,4 @@
-import type { OwnProfileUpdate } from '@/data/auth_api_client';
+import type { OwnProfileUpdate } from '@/data/session/auth_api_client';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import type { AppIconName } from '@/ui/shared/app_icon';
 

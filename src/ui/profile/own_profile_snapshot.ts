@@ -1,6 +1,6 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { readText } from '@/data/json_readers';
-import { SessionKeys } from '@/data/session_keys';
+import { readText } from '@/data/core/json_readers';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 

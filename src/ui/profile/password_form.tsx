@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { readText } from '@/data/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { readText } from '@/data/core/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';

@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
 
-import { AuthSession } from '@/data/auth_session';
-import { enrollmentManagerProvider } from '@/data/enrollment_manager';
-import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
+import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
+import { AuthSession } from '@/data/session/auth_session';
+import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 
 type StateContainer = ReturnType<typeof createStore>;

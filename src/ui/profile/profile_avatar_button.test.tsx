@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
+import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 

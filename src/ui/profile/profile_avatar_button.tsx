@@ -2,12 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { readText } from '@/data/json_readers';
-import { PhotoOutbox } from '@/data/photo_outbox';
-import type { PhotoSave } from '@/data/photo_save';
-import { profilePhotoTickProvider } from '@/data/profile_photo_tick';
+import { logFailure } from '@/data/core/debug_log';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { readText } from '@/data/core/json_readers';
+import { PhotoOutbox } from '@/data/outbox/photo_outbox';
+import type { PhotoSave } from '@/data/outbox/photo_save';
+import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { useMounted } from '@/ui/auth/use_mounted';

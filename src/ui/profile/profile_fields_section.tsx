@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthApiClient } from '@/data/auth_api_client';
-import { AuthSession } from '@/data/auth_session';
-import { logFailure } from '@/data/debug_log';
-import { enrollmentManagerProvider } from '@/data/enrollment_manager';
-import { readText } from '@/data/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { readText } from '@/data/core/json_readers';
+import { AuthApiClient } from '@/data/session/auth_api_client';
+import { AuthSession } from '@/data/session/auth_session';
+import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { teacherBranchOptions } from '@/ui/auth/profile_vocabularies';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import type { PushPermission } from '@/platform/push_messaging';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { ProfileHubScreen } from '@/ui/profile/profile_hub_screen';

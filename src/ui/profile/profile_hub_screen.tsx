@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
+import { logFailure } from '@/data/core/debug_log';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';

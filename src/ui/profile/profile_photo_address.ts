@@ -1,5 +1,5 @@
-import { LOCAL_PHOTO_PREFIX, resolveMediaUrl } from '@/data/media_url';
-import { PhotoOutboxFiles } from '@/data/photo_outbox_files';
+import { LOCAL_PHOTO_PREFIX, resolveMediaUrl } from '@/data/core/media_url';
+import { PhotoOutboxFiles } from '@/data/outbox/photo_outbox_files';
 
 /**
  * The address a profile photo is shown from, "" for none. A "local:" address counts only when it

@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/debug_log';
+import { logFailure } from '@/data/core/debug_log';
 import { clock } from '@/platform/clock';
 import { imagePicker } from '@/platform/image_picker';
 

@@ -1,11 +1,11 @@
 import type { createStore } from 'jotai';
 
-import { appRouter, notifyAuthRouterRefresh } from '@/data/app_navigation';
-import { logFailure } from '@/data/debug_log';
-import { LoginPortal } from '@/data/login_portal';
-import { fcmServiceProvider } from '@/data/push_sync_providers';
-import { SessionKeys } from '@/data/session_keys';
-import { SessionStore } from '@/data/session_store';
+import { appRouter, notifyAuthRouterRefresh } from '@/data/core/app_navigation';
+import { logFailure } from '@/data/core/debug_log';
+import { LoginPortal } from '@/data/session/login_portal';
+import { SessionKeys } from '@/data/session/session_keys';
+import { SessionStore } from '@/data/session/session_store';
+import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { openKeyValueStore } from '@/platform/key_value';
 
 type StateContainer = ReturnType<typeof createStore>;

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
-import { answerContextVersion, answerSessionBundle, fixtureRecord, signInForTest } from '@/data/signed_in_fixture';
-import type { JsonMap } from '@/data/json_readers';
+import { answerContextVersion, answerSessionBundle, fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
+import type { JsonMap } from '@/data/core/json_readers';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
-import { NotificationPermission } from '@/data/notification_permission';
-import { WeatherService } from '@/data/weather_service';
+import { logFailure } from '@/data/core/debug_log';
+import { NotificationPermission } from '@/data/push/notification_permission';
+import { WeatherService } from '@/data/device/weather_service';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';

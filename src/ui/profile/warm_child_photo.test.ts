@@ -1,5 +1,5 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { resolveMediaUrl } from '@/data/media_url';
+import { resolveMediaUrl } from '@/data/core/media_url';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes } from '@/platform/fakes';
 import type { FakePreloadOutcome } from '@/platform/fakes/fake_image_preloader';
 import { memoFaceMemory } from '@/ui/shared/memo_face_memory';

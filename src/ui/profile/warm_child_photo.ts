@@ -1,7 +1,7 @@
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { LOCAL_PHOTO_PREFIX, resolveMediaUrl } from '@/data/media_url';
-import { readText } from '@/data/json_readers';
-import { withTimeout } from '@/data/with_timeout';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { LOCAL_PHOTO_PREFIX, resolveMediaUrl } from '@/data/core/media_url';
+import { readText } from '@/data/core/json_readers';
+import { withTimeout } from '@/data/core/with_timeout';
 import { delay } from '@/platform/clock';
 import { imagePreloader } from '@/platform/image_preloader';
 import type { KeyValueStore } from '@/platform/key_value_store';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { installedAppVersion } from '@/data/installed_app_version';
+import { installedAppVersion } from '@/data/device/installed_app_version';
 
 const FIRST_SHOWN = '4.1.3';
 

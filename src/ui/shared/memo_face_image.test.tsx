@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { resolveMediaUrl } from '@/data/media_url';
+import { resolveMediaUrl } from '@/data/core/media_url';
 import { fakes } from '@/platform/fakes';
 
 import { MemoFaceImage } from './memo_face_image';

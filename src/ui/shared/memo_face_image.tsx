@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LOCAL_PHOTO_PREFIX } from '@/data/media_url';
+import { LOCAL_PHOTO_PREFIX } from '@/data/core/media_url';
 import { documentFiles } from '@/platform/document_files';
 
 import { memoFaceMemory } from './memo_face_memory';

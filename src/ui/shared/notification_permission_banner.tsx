@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationPermission } from '@/data/notification_permission';
+import { NotificationPermission } from '@/data/push/notification_permission';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { useThemeData } from '@/ui/theme/theme_access';
 

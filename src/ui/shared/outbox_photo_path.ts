@@ -1,5 +1,5 @@
-import { LOCAL_PHOTO_PREFIX } from '@/data/media_url';
-import { PHOTO_OUTBOX_FOLDER } from '@/data/photo_outbox_keys';
+import { LOCAL_PHOTO_PREFIX } from '@/data/core/media_url';
+import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
 import { documentFiles } from '@/platform/document_files';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StoreUpdateInfo } from '@/data/store_update_info';
+import type { StoreUpdateInfo } from '@/data/device/store_update_info';
 import { systemLinksService } from '@/platform/system_links';
 import { withOpacity } from '@/ui/theme/palette';
 

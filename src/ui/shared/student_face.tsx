@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { resolveMediaUrl } from '@/data/media_url';
+import { resolveMediaUrl } from '@/data/core/media_url';
 
 import { ChildPortrait } from './child_portrait';
 import { isFemaleGenderCode } from './gender_code';

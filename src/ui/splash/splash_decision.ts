@@ -1,8 +1,8 @@
-import type { NavigationPayload } from '@/data/app_navigation';
-import { AuthSession } from '@/data/auth_session';
-import { EnrollmentBootstrapCache } from '@/data/enrollment_bootstrap_cache';
-import { SessionKeys } from '@/data/session_keys';
-import { SessionStore } from '@/data/session_store';
+import type { NavigationPayload } from '@/data/core/app_navigation';
+import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { SessionKeys } from '@/data/session/session_keys';
+import { SessionStore } from '@/data/session/session_store';
 import { openKeyValueStore } from '@/platform/key_value';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 import { HOME_PATH, LOGIN_PATH } from '@/ui/navigation/route_paths';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';

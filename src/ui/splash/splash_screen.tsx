@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { logFailure } from '@/data/debug_log';
+import { logFailure } from '@/data/core/debug_log';
 import { useAppRouter } from '@/ui/navigation/router_hooks';
 import { LOGIN_PATH } from '@/ui/navigation/route_paths';
 import { decideSplashTarget, type SplashTarget } from '@/ui/splash/splash_decision';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { AuthSession } from '@/data/auth_session';
+import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
 import { themeDataFor } from '@/ui/theme/app_theme';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';

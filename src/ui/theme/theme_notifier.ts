@@ -1,8 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
-import { appStore } from '@/data/app_store';
-import { logFailure } from '@/data/debug_log';
-import { userPreferencesSyncProvider } from '@/data/user_preferences_sync';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 import { readThemeMode, storedThemeText, THEME_PREF_KEY, type ThemeMode } from '@/ui/theme/theme_mode';

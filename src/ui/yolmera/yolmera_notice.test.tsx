@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { YolmeraParentSync } from '@/data/yolmera_parent_sync';
+import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { flushMicrotasks } from '@/platform/fakes';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { YolmeraBusArt } from '@/ui/yolmera/yolmera_bus_art';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { YolmeraParentSync } from '@/data/yolmera_parent_sync';
+import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { GradientCircle } from '@/ui/shared/gradient_circle';

@@ -1,7 +1,0 @@
-import { atom } from 'jotai';
-
-import { tickOf } from '@/data/tick';
-
-/** Bumped after the user's or a child's photo changed. */
-export const profilePhotoTickProvider = atom(0);
-export const ProfilePhotoTick = tickOf(profilePhotoTickProvider);

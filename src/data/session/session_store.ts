@@ -1,0 +1,49 @@
+import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
+import { logFailure } from '@/data/core/debug_log';
+import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
+import { AuthSession } from '@/data/session/auth_session';
+import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
+import { AnnouncementSync } from '@/data/temel/announcement_sync';
+import { documentFiles } from '@/platform/document_files';
+import type { KeyValueStore } from '@/platform/key_value_store';
+
+type SessionClearedListener = () => void | Promise<void>;
+
+const listeners = new Set<SessionClearedListener>();
+
+/**
+ * Runs after every session clear, for state that later services hold in memory (a pending
+ * preferences push, for one). Answers the unsubscribe.
+ */
+export function onSessionCleared(listener: SessionClearedListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const SessionStore = {
+  /** The one routine every logout runs; each step is waited for and none stops the rest. */
+  async clearSession(store: KeyValueStore): Promise<void> {
+    await AuthSession.shared.clearTokens();
+    for (const { key, where } of SESSION_CLEARED_KEYS) {
+      if (where === 'secure') await AuthSession.shared._deleteSecure(key);
+      else store.remove(key);
+    }
+    try {
+      const files = documentFiles();
+      await files.deleteFolder(`${files.root}/${PHOTO_OUTBOX_FOLDER}`);
+    } catch (error) {
+      logFailure('SessionStore photo outbox delete', error);
+    }
+    await PelcikDeliverySync.clearLocal(store);
+    await AnnouncementSync.clearLocal(store);
+    for (const listener of [...listeners]) {
+      try {
+        await listener();
+      } catch (error) {
+        logFailure('SessionStore cleared listener', error);
+      }
+    }
+  },
+};

@@ -1,0 +1,84 @@
+import { isMap, readFlag, readList, readText, type JsonMap } from '@/data/core/json_readers';
+import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
+import { comparePreferenceVersions } from '@/data/session/preference_version_order';
+import type { KeyValueStore } from '@/platform/key_value_store';
+
+export const PreferenceKeys = {
+  theme: 'theme_pref',
+  locale: 'app_locale',
+  version: 'user_preferences_version',
+  loginLocalePendingPush: 'login_locale_pending_push',
+} as const;
+
+const DEFAULT_THEME = 'SYSTEM';
+const DEFAULT_LOCALE = 'tr';
+// The client has one content language; a server locale only has to be present to be applied.
+const CONTENT_LOCALE = 'tr';
+// Both spellings of the personnel role go out, so favourites kept under either one are uploaded.
+const PAYLOAD_ROLES = ['parent', 'teacher', 'student', 'personel', 'personnel', 'admin', 'superadmin'] as const;
+
+function isEmptyObject(remote: JsonMap | null | undefined): remote is null | undefined {
+  return !remote || Object.keys(remote).length === 0;
+}
+
+/** Converts between the device's preference entries and the server's preference object. */
+export const UserPreferencesStore = {
+  buildPayload(store: KeyValueStore): JsonMap {
+    const favorites: JsonMap = {};
+    for (const role of PAYLOAD_ROLES) {
+      favorites[role] = {
+        configured: HomeFavoritesStore.isConfigured(store, role),
+        ids: HomeFavoritesStore.loadIds(store, role),
+      };
+    }
+    return {
+      theme: store.getString(PreferenceKeys.theme) ?? DEFAULT_THEME,
+      locale: store.getString(PreferenceKeys.locale) ?? DEFAULT_LOCALE,
+      home_favorites: favorites,
+    };
+  },
+
+  /** The version of the server object that the device last applied or saved ("" when none). */
+  localVersion(store: KeyValueStore): string {
+    return store.getString(PreferenceKeys.version) ?? '';
+  },
+
+  async applyRemoteIfNewer(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+    if (isEmptyObject(remote)) return;
+    const remoteVersion = readText(remote['preferences_version']);
+    const localVersion = UserPreferencesStore.localVersion(store);
+    const newer =
+      remoteVersion === '' || localVersion === '' || comparePreferenceVersions(remoteVersion, localVersion) > 0;
+    if (!newer) return;
+    await applyLocally(store, remote);
+    if (remoteVersion !== '') store.setString(PreferenceKeys.version, remoteVersion);
+  },
+
+  async applyRemoteForce(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+    if (!remote) return;
+    await applyLocally(store, remote);
+    const remoteVersion = readText(remote['preferences_version']);
+    if (remoteVersion !== '') store.setString(PreferenceKeys.version, remoteVersion);
+  },
+
+  onServerSaved(store: KeyValueStore, saved: JsonMap): void {
+    const version = readText(saved['preferences_version']);
+    if (version !== '') store.setString(PreferenceKeys.version, version);
+  },
+};
+
+async function applyLocally(store: KeyValueStore, remote: JsonMap): Promise<void> {
+  const theme = readText(remote['theme']);
+  if (theme !== '') store.setString(PreferenceKeys.theme, theme.toUpperCase());
+  const locale = readText(remote['locale']);
+  if (locale !== '' && store.getBool(PreferenceKeys.loginLocalePendingPush) !== true) {
+    store.setString(PreferenceKeys.locale, CONTENT_LOCALE);
+  }
+  const favorites = remote['home_favorites'];
+  if (!isMap(favorites)) return;
+  for (const [roleKey, entry] of Object.entries(favorites)) {
+    if (!isMap(entry)) continue;
+    const ids = Array.isArray(entry['ids']) ? readList(entry['ids']).map(readText) : [];
+    await HomeFavoritesStore.save(store, roleKey.toLowerCase(), ids, readFlag(entry['configured']));
+  }
+}
