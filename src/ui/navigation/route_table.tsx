@@ -10,17 +10,15 @@ import { lazyScreen } from '@/ui/navigation/lazy_screen';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 
-// The sign-in road loads with the app; every screen after it loads when its route first opens.
-const FirstLoginScreen = lazyScreen(() => import('@/ui/auth/first_login_screen'), 'FirstLoginScreen');
-const PasswordSetupScreen = lazyScreen(() => import('@/ui/auth/password_setup_screen'), 'PasswordSetupScreen');
-const PendingMembershipsScreen = lazyScreen(
-  () => import('@/ui/auth/pending_memberships_screen'),
-  'PendingMembershipsScreen',
-);
-const ProfileConfirmScreen = lazyScreen(() => import('@/ui/auth/profile_confirm_screen'), 'ProfileConfirmScreen');
-const SessionSetupScreen = lazyScreen(() => import('@/ui/auth/session_setup_screen'), 'SessionSetupScreen');
-const HomeScreen = lazyScreen(() => import('@/ui/home/home_screen'), 'HomeScreen');
-const KitGalleryScreen = lazyScreen(() => import('@/ui/shared/kit_gallery_screen'), 'KitGalleryScreen');
+// The sign-in road loads with the app; every screen after it loads when the first of them opens.
+const signedInCode = () => import('@/ui/app/signed_in_code');
+const FirstLoginScreen = lazyScreen(signedInCode, 'FirstLoginScreen');
+const PasswordSetupScreen = lazyScreen(signedInCode, 'PasswordSetupScreen');
+const PendingMembershipsScreen = lazyScreen(signedInCode, 'PendingMembershipsScreen');
+const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
+const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
+const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
+const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
