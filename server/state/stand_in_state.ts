@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { AccountBook } from './account_book';
+import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
 import type { DemoSeed, DemoUser } from './seed_types';
 
@@ -29,6 +30,8 @@ export class StandInState {
   deviceTokens!: Map<number, Set<string>>;
   /** What the session and enrolment requests changed about the accounts. */
   accounts!: AccountBook;
+  /** The pick-up module's calls, watches, QRs and guardians. */
+  calls!: CallBook;
 
   constructor() {
     this.reset();
@@ -39,6 +42,7 @@ export class StandInState {
     this.sessions = new Map();
     this.deviceTokens = new Map();
     this.accounts = new AccountBook(this.seed);
+    this.calls = new CallBook(this.seed);
   }
 
   get users(): DemoUser[] {
