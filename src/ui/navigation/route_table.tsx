@@ -15,6 +15,7 @@ import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
+import { YolmeraEntryRoute } from '@/ui/yolmera/yolmera_entry_route';
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -62,7 +63,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/sinav': titled('Sınav'),
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
-  '/yolmera': titled('Servis Takip'),
+  '/yolmera': () => <YolmeraEntryRoute />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),
