@@ -4,6 +4,7 @@ import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
 import type { DemoSeed, DemoUser } from './seed_types';
+import { YolmeraStandIn } from './yolmera_state';
 
 const TOKEN_BYTES = 24;
 
@@ -32,6 +33,8 @@ export class StandInState {
   accounts!: AccountBook;
   /** The pick-up module's calls, watches, QRs and guardians. */
   calls!: CallBook;
+  /** The bus services and their trips. */
+  yolmera!: YolmeraStandIn;
 
   constructor() {
     this.reset();
@@ -43,6 +46,7 @@ export class StandInState {
     this.deviceTokens = new Map();
     this.accounts = new AccountBook(this.seed);
     this.calls = new CallBook(this.seed);
+    this.yolmera = new YolmeraStandIn(this.seed);
   }
 
   get users(): DemoUser[] {

@@ -8,4 +8,5 @@ export { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
 export { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 export { HomeScreen } from '@/ui/home/home_screen';
 export { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
+export { YolmeraEntryRoute } from '@/ui/yolmera/yolmera_entry_route';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

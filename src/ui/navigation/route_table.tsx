@@ -19,6 +19,7 @@ const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
 const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
 const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
 const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
+const YolmeraEntryRoute = lazyScreen(signedInCode, 'YolmeraEntryRoute');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -66,7 +67,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/sinav': titled('Sınav'),
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
-  '/yolmera': titled('Servis Takip'),
+  '/yolmera': () => <YolmeraEntryRoute />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),

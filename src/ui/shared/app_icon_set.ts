@@ -314,13 +314,6 @@ export const APP_ICONS = {
       line('M8 16 V8 L16 16 V8', 1.8),
     ],
   },
-  qr_code_scanner_rounded: {
-    paint: [
-      line('M3.5 8 V5 a1.5 1.5 0 0 1 1.5 -1.5 H8 M16 3.5 H19 a1.5 1.5 0 0 1 1.5 1.5 V8', 1.8),
-      line('M20.5 16 V19 a1.5 1.5 0 0 1 -1.5 1.5 H16 M8 20.5 H5 a1.5 1.5 0 0 1 -1.5 -1.5 V16', 1.8),
-      line('M3 12 H21', 1.8),
-    ],
-  },
 } satisfies Record<string, IconDrawing>;
 
 export type AppIconName = keyof typeof APP_ICONS;
