@@ -51,6 +51,10 @@ const config: ExpoConfig = {
     './plugins/with_call_sound.js',
     './plugins/with_notification_icons.js',
     '@react-native-firebase/app',
+    // The bus position: a foreground service only, never background location. The service's icon is
+    // ours; it is listed first because expo-location's own step removes an icon it was not given.
+    './plugins/with_bus_location_service.js',
+    ['expo-location', { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false }],
   ],
   extra: {
     appServerUrl: env.EXPO_PUBLIC_APP_SERVER_URL ?? '',

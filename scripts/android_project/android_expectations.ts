@@ -79,6 +79,7 @@ export const SMALL_ICONS: Readonly<Record<string, string>> = {
   ic_stat_desk: 'desk alerts',
   ic_stat_announcement: 'announcement notifications',
   ic_stat_notify: "notifee's default and Firebase's own notifications",
+  ic_stat_bus: 'the bus position service notification',
 };
 
 /** Bitmaps shown beside a notification's text. */

@@ -11,6 +11,7 @@ import { installKeyValueStore } from '../key_value';
 import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
 import { installNfcTags } from '../nfc_tags';
+import { installLocationSource } from '../location_source';
 import { installPushMessaging } from '../push_messaging';
 import { installQrScannerView } from '../qr_scanner_view';
 import { installSecureStore } from '../secure_store';
@@ -28,6 +29,7 @@ import { FakeKeyValueDisk } from './fake_key_value';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
 import { type FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
+import { FakeLocationSource } from './fake_location_source';
 import { FakePushMessaging } from './fake_push_messaging';
 import { type FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
@@ -46,6 +48,7 @@ export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
 export { FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
+export { FakeLocationSource } from './fake_location_source';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 export { FakeSecureStore } from './fake_secure_store';
@@ -70,6 +73,7 @@ export interface FakePlatform {
   imagePreloader: FakeImagePreloader;
   nfcTags: FakeNfcTags;
   qrScanner: FakeQrScanner;
+  location: FakeLocationSource;
 }
 
 let active: FakePlatform | null = null;
@@ -96,6 +100,7 @@ export function installFakePlatform(): FakePlatform {
     imagePreloader: new FakeImagePreloader(),
     nfcTags: fakeNfcTags,
     qrScanner: fakeQrScanner,
+    location: new FakeLocationSource(),
   };
   fakeNfcTags.reset();
   fakeQrScanner.reset();
@@ -115,6 +120,7 @@ export function installFakePlatform(): FakePlatform {
   installImagePreloader(p.imagePreloader);
   installNfcTags(p.nfcTags);
   installQrScannerView(p.qrScanner.View);
+  installLocationSource(p.location);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;
