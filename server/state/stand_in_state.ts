@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { AccountBook } from './account_book';
 import { demoSeed } from './demo_seed';
+import { RevirState } from './revir_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 
 const TOKEN_BYTES = 24;
@@ -29,6 +30,8 @@ export class StandInState {
   deviceTokens!: Map<number, Set<string>>;
   /** What the session and enrolment requests changed about the accounts. */
   accounts!: AccountBook;
+  /** The infirmary's health records and entries. */
+  revir!: RevirState;
 
   constructor() {
     this.reset();
@@ -39,6 +42,7 @@ export class StandInState {
     this.sessions = new Map();
     this.deviceTokens = new Map();
     this.accounts = new AccountBook(this.seed);
+    this.revir = new RevirState(this.seed);
   }
 
   get users(): DemoUser[] {
