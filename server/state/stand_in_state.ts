@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
+import { RevirState } from './revir_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 import { YolmeraStandIn } from './yolmera_state';
 
@@ -35,6 +36,8 @@ export class StandInState {
   calls!: CallBook;
   /** The bus services and their trips. */
   yolmera!: YolmeraStandIn;
+  /** The infirmary's health records and entries. */
+  revir!: RevirState;
 
   constructor() {
     this.reset();
@@ -47,6 +50,7 @@ export class StandInState {
     this.accounts = new AccountBook(this.seed);
     this.calls = new CallBook(this.seed);
     this.yolmera = new YolmeraStandIn(this.seed);
+    this.revir = new RevirState(this.seed);
   }
 
   get users(): DemoUser[] {

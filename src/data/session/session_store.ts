@@ -1,6 +1,7 @@
 import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
 import { logFailure } from '@/data/core/debug_log';
 import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
+import { invalidateRevirParentCache } from '@/data/revir/revir_parent_cache';
 import { AuthSession } from '@/data/session/auth_session';
 import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
@@ -38,6 +39,8 @@ export const SessionStore = {
     }
     await PelcikDeliverySync.clearLocal(store);
     await AnnouncementSync.clearLocal(store);
+    // The children's health records must not open for the next account on this phone.
+    await invalidateRevirParentCache();
     for (const listener of [...listeners]) {
       try {
         await listener();
