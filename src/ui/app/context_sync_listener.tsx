@@ -6,6 +6,7 @@ import { logFailure } from '@/data/core/debug_log';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
 import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
 import { AuthSession } from '@/data/session/auth_session';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -28,7 +29,10 @@ function start(work: () => Promise<unknown>): void {
 
 async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promise<void> {
   const token = (await AuthSession.shared.readAccessToken()) ?? '';
-  if (token !== '' && mounted.current) await store.get(contextSyncServiceProvider).sync();
+  if (token === '' || !mounted.current) return;
+  // A preference change that failed to go out (offline) goes now; the sync's own push joins it.
+  start(async () => store.get(userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
+  await store.get(contextSyncServiceProvider).sync();
 }
 
 async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>): Promise<void> {
