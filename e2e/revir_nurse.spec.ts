@@ -13,7 +13,12 @@ async function openNurseScreen(page: Page): Promise<void> {
 
 test('the nurse finds a demo student by name, records a visit and answers a parent', async ({ page }, info) => {
   await openNurseScreen(page);
+  // The demo school opens the kiosk screen, so reading starts; a browser without Web NFC says why it cannot.
+  await expect(page.getByText('Bu Telefonda Nfc Yok.')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('revir-nurse-no-nfc.png') });
+  await page.getByTestId('app-alert-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Bileklik Veya Qr Okutun')).toBeVisible();
+  await expect(page.getByTestId('revir-qr-toggle')).toBeVisible();
   await page.screenshot({ path: info.outputPath('revir-nurse-empty.png') });
 
   await page.getByTestId('revir-search-open').click();

@@ -62,7 +62,7 @@ export class RevirNurseController {
   private readonly _listeners = new Set<() => void>();
   private readonly _cleanups: (() => void)[] = [];
 
-  constructor(private readonly _reader: RevirNurseReader | null) {}
+  constructor(private readonly _reader: RevirNurseReader) {}
 
   get state(): RevirNurseState {
     return this._state;
@@ -95,7 +95,7 @@ export class RevirNurseController {
     this._disposed = true;
     for (const c of this._cleanups.splice(0)) c();
     this._listeners.clear();
-    void this._reader?.stop();
+    void this._reader.stop();
   }
 
   async readGate(): Promise<void> {
@@ -103,23 +103,23 @@ export class RevirNurseController {
     if (!this._shown) return;
     const before = this._state.gateOpen;
     this._set(open ? { gateOpen: true } : { gateOpen: false, qrOpen: false });
-    if (open && !before) this._reader?.autoStart(() => void this.startNfc());
+    if (open && !before) this._reader.autoStart(() => void this.startNfc());
     else if (!open) await this.stopNfc();
   }
 
   async startNfc(): Promise<void> {
     const reader = this._reader;
-    if (!reader || !this._state.gateOpen || this._state.qrOpen) return;
+    if (!this._state.gateOpen || this._state.qrOpen) return;
     const result = await reader.start((uid) => void this.onUid(uid));
     if (this._shown && result !== 'closed') await reader.sayWhy(() => this._shown, result);
   }
 
   async stopNfc(): Promise<void> {
-    await this._reader?.stop();
+    await this._reader.stop();
   }
 
   private _onLife(state: LifecycleState): void {
-    if (!this._state.gateOpen || !this._reader) return;
+    if (!this._state.gateOpen) return;
     this._reader.followLife(
       state,
       () => void this.startNfc(),
@@ -130,7 +130,7 @@ export class RevirNurseController {
   async toggleQr(): Promise<void> {
     if (this._state.qrOpen) {
       this._set({ qrOpen: false });
-      this._reader?.autoStart(() => void this.startNfc());
+      this._reader.autoStart(() => void this.startNfc());
       return;
     }
     const allowed = await ensureQrCamera(() => this._shown);

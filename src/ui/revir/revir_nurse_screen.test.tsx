@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { JsonMap } from '@/data/core/json_readers';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
-import { signInForTest } from '@/testing/signed_in_fixture';
+import { fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
@@ -44,8 +44,9 @@ function pages(total: number) {
   };
 }
 
-async function openNurseScreen() {
-  await signInForTest({ role: 'personnel' });
+async function openNurseScreen(kiosk = false) {
+  const open_screens = kiosk ? ['gecmor', 'tomurcan'] : ['tomurcan'];
+  await signInForTest({ role: 'personnel', record: fixtureRecord({ role: 'personnel', open_screens }) });
   render(
     <>
       <RevirNurseScreen />
@@ -203,5 +204,73 @@ describe('the notes', () => {
     await settle();
     expect(screen.getByText('Gönderilemedi')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+});
+
+describe('wristbands and QR codes', () => {
+  const WRISTBAND = [0x04, 0xa2, 0x1f];
+
+  beforeEach(() => {
+    fakes().fetch.on('GET', /\/api\/revir\/scan\?/, { status: 200, body: CARD });
+  });
+
+  const scans = () =>
+    fakes()
+      .fetch.requests.filter((r) => r.path === '/api/revir/scan')
+      .map((r) => r.url.split('?')[1]);
+
+  async function readerRunning() {
+    await openNurseScreen(true);
+    // The reader pauses before it starts a new session.
+    await wait(400);
+    expect(fakes().nfcTags.sessionOpen).toBe(true);
+  }
+
+  it('reads while the kiosk gate is open and looks up only the first of two quick wristbands', async () => {
+    await readerRunning();
+    expect(screen.getByText('Bileklik Veya Qr Okutun')).toBeTruthy();
+    act(() => {
+      fakes().nfcTags.present(WRISTBAND);
+      fakes().nfcTags.present([0x04, 0xb3, 0xc2]);
+    });
+    await settle();
+    expect(scans()).toEqual(['uid=04A21F']);
+    expect(screen.getByTestId('revir-identity-name')).toHaveTextContent('Elif Demir');
+    fireEvent.press(screen.getByTestId('revir-rescan'));
+    expect(screen.getByText('Bileklik Veya Qr Okutun')).toBeTruthy();
+  });
+
+  it('offers neither QR nor rescan and reads nothing while the gate is closed', async () => {
+    await openNurseScreen(false);
+    await wait(400);
+    expect(screen.queryByTestId('revir-qr-toggle')).toBeNull();
+    expect(fakes().nfcTags.sessionOpen).toBe(false);
+  });
+
+  it('takes one QR code, closes the pane and leaves the reader stopped until the pane is used again', async () => {
+    await readerRunning();
+    fireEvent.press(screen.getByTestId('revir-qr-toggle'));
+    await settle();
+    expect(screen.getByTestId('revir-qr-pane')).toBeTruthy();
+    expect(fakes().nfcTags.sessionOpen).toBe(false);
+    act(() => {
+      fakes().qrScanner.detect(['  OGR-1024 ', 'other']);
+      fakes().qrScanner.detect(['OGR-1187']);
+    });
+    await settle();
+    expect(screen.queryByTestId('revir-qr-pane')).toBeNull();
+    expect(scans()).toEqual(['uid=OGR-1024']);
+    await wait(400);
+    expect(fakes().nfcTags.present(WRISTBAND)).toBe(false);
+  });
+
+  it('keeps the card when a later scan finds nobody', async () => {
+    await readerRunning();
+    act(() => void fakes().nfcTags.present(WRISTBAND));
+    await settle();
+    fakes().fetch.on('GET', /\/api\/revir\/scan\?/, { status: 404, body: {} });
+    act(() => void fakes().nfcTags.present([0x01]));
+    await settle();
+    expect(screen.getByTestId('revir-identity-name')).toHaveTextContent('Elif Demir');
   });
 });

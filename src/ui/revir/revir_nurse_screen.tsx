@@ -7,6 +7,7 @@ import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
 import { MenuImageArt } from '@/ui/shared/menu_image_art';
 import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
+import { IosBraceletButton } from '@/ui/temel/ios_bracelet_button';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { RevirFadeIn } from './revir_fade_in';
@@ -14,6 +15,7 @@ import { RevirHeadAction } from './revir_head_action';
 import { RevirNurseCardView } from './revir_nurse_card_view';
 import { RevirNurseController, type RevirNurseTab } from './revir_nurse_controller';
 import { RevirNurseEmptyScan } from './revir_nurse_empty_scan';
+import { RevirNurseQrPane } from './revir_nurse_qr_pane';
 import { createRevirNurseReader } from './revir_nurse_reader_factory';
 
 const TABS: readonly { tab: RevirNurseTab; label: string; icon: HubBarItem['icon'] }[] = [
@@ -38,6 +40,14 @@ export function RevirNurseScreen() {
   const card = state.card;
   const actions = (
     <View style={styles.actions}>
+      {state.gateOpen && (
+        <RevirHeadAction
+          glyph={state.qrOpen ? 'cross' : 'qr'}
+          label={state.qrOpen ? 'Kamerayı Kapat' : 'Qr Okut'}
+          onTap={() => void controller.toggleQr()}
+          testID="revir-qr-toggle"
+        />
+      )}
       <RevirHeadAction
         glyph="search"
         label="Öğrenci Ara"
@@ -55,7 +65,9 @@ export function RevirNurseScreen() {
     </View>
   );
 
-  const body = card ? (
+  const body = state.qrOpen ? (
+    <RevirNurseQrPane onCode={(text) => controller.onQrCode(text)} />
+  ) : card ? (
     <RevirFadeIn key={`${state.tab}-${card.studentId}`}>
       <RevirNurseCardView controller={controller} state={state} />
     </RevirFadeIn>
@@ -83,6 +95,7 @@ export function RevirNurseScreen() {
           titleSize={16}
           trailing={actions}
         />
+        {state.gateOpen && <IosBraceletButton visible={false} onStart={() => void controller.startNfc()} />}
         <View style={styles.body}>{body}</View>
         <HubBottomBar items={items} />
       </View>
