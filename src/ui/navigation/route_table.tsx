@@ -14,7 +14,7 @@ import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
-import { LazyRevirNurseScreen } from '@/ui/revir/revir_lazy_screens';
+import { LazyRevirNurseScreen, LazyRevirParentScreen } from '@/ui/revir/revir_lazy_screens';
 import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
 
 export interface RouteScreenProps {
@@ -56,7 +56,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': titled('Çağrı Gişesi'),
   '/folianto': titled('Folianto'),
-  '/revir': titled('Revir'),
+  '/revir': () => <LazyRevirParentScreen />,
   '/revir/yonetim': () => <LazyRevirNurseScreen />,
   '/karne': titled('Karne'),
   '/not': titled('Not'),

@@ -2,6 +2,7 @@ import React, { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // The infirmary's screens are loaded on first use, so the start-up bundle does not carry them.
+const ParentScreen = lazy(() => import('./revir_parent_screen').then((m) => ({ default: m.RevirParentScreen })));
 const NurseScreen = lazy(() => import('./revir_nurse_screen').then((m) => ({ default: m.RevirNurseScreen })));
 
 function Loading() {
@@ -9,6 +10,14 @@ function Loading() {
     <View style={styles.center} testID="revir-loading-screen">
       <ActivityIndicator color="#0F766E" />
     </View>
+  );
+}
+
+export function LazyRevirParentScreen() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <ParentScreen />
+    </Suspense>
   );
 }
 

@@ -301,7 +301,7 @@ export class RevirNurseController {
     if (!card) return;
     const text = await showRevirSheet<string>(
       (close) => <RevirNewNoteSheet subtitle={card.fullName} title="Revir Notu" glyph="nurse" close={close} />,
-      'revir-note-sheet',
+      'revir-note-sheet-host',
     );
     const body = text?.trim() ?? '';
     if (body === '' || !this._shown) return;
