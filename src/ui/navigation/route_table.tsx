@@ -19,7 +19,9 @@ const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
 const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
 const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
 const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
-const YolmeraEntryRoute = lazyScreen(signedInCode, 'YolmeraEntryRoute');
+const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
+const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
+const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -60,14 +62,14 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': titled('Çağrı Gişesi'),
   '/folianto': titled('Folianto'),
-  '/revir': titled('Revir'),
-  '/revir/yonetim': titled('Revir İşlemleri'),
+  '/revir': () => <RevirParentScreen />,
+  '/revir/yonetim': () => <RevirNurseScreen />,
   '/karne': titled('Karne'),
   '/not': titled('Not'),
   '/sinav': titled('Sınav'),
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
-  '/yolmera': () => <YolmeraEntryRoute />,
+  '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),
