@@ -9,6 +9,7 @@ import { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
 import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
 import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
 import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
+import { FoliantoRoute } from '@/ui/folianto/folianto_route';
 import { HomeScreen } from '@/ui/home/home_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
@@ -54,7 +55,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/call-tracking': titled('Öğrenci Çağrısı'),
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': titled('Çağrı Gişesi'),
-  '/folianto': titled('Folianto'),
+  '/folianto': ({ router }) => <FoliantoRoute onBack={() => (router.canPop() ? router.pop() : router.go('/home'))} />,
   '/revir': titled('Revir'),
   '/revir/yonetim': titled('Revir İşlemleri'),
   '/karne': titled('Karne'),
