@@ -45,6 +45,14 @@ const GLYPHS: Record<string, string> = {
   plus: '+',
   minus: '−',
   check: '✓',
+  flash: '⚡',
+  unlock: '⚷',
+  lorry: '✈',
+  article: '☰',
+  calendar: '☷',
+  sparkle: '✧',
+  upgrade: '⇪',
+  auto_mode: '⟳',
 };
 
 export function foliantoGlyph(name: string): string {
