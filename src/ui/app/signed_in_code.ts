@@ -9,6 +9,7 @@ export { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 export { HomeScreen } from '@/ui/home/home_screen';
 export { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
 export { YolmeraEntryScreen } from '@/ui/yolmera/yolmera_entry_screen';
+export { FoliantoLauncher } from '@/ui/folianto/folianto_launcher';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

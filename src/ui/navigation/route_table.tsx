@@ -22,6 +22,7 @@ const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
 const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
 const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
 const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
+const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -61,7 +62,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/call-tracking': titled('Öğrenci Çağrısı'),
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': titled('Çağrı Gişesi'),
-  '/folianto': titled('Folianto'),
+  '/folianto': () => <FoliantoLauncher />,
   '/revir': () => <RevirParentScreen />,
   '/revir/yonetim': () => <RevirNurseScreen />,
   '/karne': titled('Karne'),
