@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AccountBook } from './account_book';
 import { demoSeed } from './demo_seed';
 import type { DemoSeed, DemoUser } from './seed_types';
+import { TemelState } from './temel_state';
 
 const TOKEN_BYTES = 24;
 
@@ -29,6 +30,8 @@ export class StandInState {
   deviceTokens!: Map<number, Set<string>>;
   /** What the session and enrolment requests changed about the accounts. */
   accounts!: AccountBook;
+  /** The basic-services module's wristbands, marks, timesheet and bookings. */
+  temel!: TemelState;
 
   constructor() {
     this.reset();
@@ -39,6 +42,7 @@ export class StandInState {
     this.sessions = new Map();
     this.deviceTokens = new Map();
     this.accounts = new AccountBook(this.seed);
+    this.temel = new TemelState(this.seed);
   }
 
   get users(): DemoUser[] {
