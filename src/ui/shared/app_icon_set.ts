@@ -290,6 +290,12 @@ export const APP_ICONS = {
       line('M8 16 V8 L16 16 V8', 1.8),
     ],
   },
+  cloud_off_rounded: {
+    paint: [
+      outline('M7 18.5 H17.5 a3.6 3.6 0 0 0 0.6 -7.1 A6 6 0 0 0 8.2 8.4 A4.8 4.8 0 0 0 7 18.5 Z', 1.8),
+      line('M3.5 3.5 L20.5 20.5', 1.8),
+    ],
+  },
   qr_code_scanner_rounded: {
     paint: [
       line('M3.5 8 V5 a1.5 1.5 0 0 1 1.5 -1.5 H8 M16 3.5 H19 a1.5 1.5 0 0 1 1.5 1.5 V8', 1.8),
