@@ -15,6 +15,7 @@ import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
+import { TemelRouteScreens } from '@/ui/temel/temel_route_screens';
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -71,7 +72,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/attendance': titled('Yoklama'),
   '/puantaj': titled('Puantaj'),
   '/puantaj-giris': titled('Puantaj Giriş'),
-  '/uid-kayit': titled('Bileklik Kayıt'),
+  '/uid-kayit': TemelRouteScreens.uidKayit,
   '/canteen': titled('Yemekhane'),
   '/duty': titled('Nöbet İşlemleri'),
   '/calendar': titled('Takvim'),

@@ -296,6 +296,21 @@ export const APP_ICONS = {
       line('M3.5 3.5 L20.5 20.5', 1.8),
     ],
   },
+  filter_list_rounded: { paint: [line('M4 7 H20 M7 12 H17 M10 17 H14', 2)] },
+  help_outline_rounded: {
+    paint: [
+      ring(),
+      outline('M9.4 9.4 A2.6 2.6 0 1 1 12.6 11.9 C12.1 12.1 12 12.6 12 13.3 V13.8', 1.9),
+      dot(12, 16.9, 1.2),
+    ],
+  },
+  watch_rounded: {
+    paint: [
+      outline('M8 7 h8 a2 2 0 0 1 2 2 v6 a2 2 0 0 1 -2 2 h-8 a2 2 0 0 1 -2 -2 v-6 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M9 7 L9.8 3.5 H14.2 L15 7 M9 17 L9.8 20.5 H14.2 L15 17', 1.6),
+      line('M12 10 V12.2 L13.4 13.2', 1.6),
+    ],
+  },
   qr_code_scanner_rounded: {
     paint: [
       line('M3.5 8 V5 a1.5 1.5 0 0 1 1.5 -1.5 H8 M16 3.5 H19 a1.5 1.5 0 0 1 1.5 1.5 V8', 1.8),

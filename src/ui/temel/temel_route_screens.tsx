@@ -1,0 +1,26 @@
+import React, { lazy, type ReactElement, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The module's screens load on first use; on web each is its own chunk.
+const UidKayitScreen = lazy(() => import('./uid_kayit_screen').then((m) => ({ default: m.UidKayitScreen })));
+
+function Loading() {
+  return <View style={styles.fill} testID="temel-loading" />;
+}
+
+function suspended(Screen: React.ComponentType): () => ReactElement {
+  return function TemelRoute() {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+/** The basic-services routes' screens, for the route table. */
+export const TemelRouteScreens = {
+  uidKayit: suspended(UidKayitScreen),
+} as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
