@@ -67,7 +67,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),
-  '/announcements': titled('Duyuru'),
+  '/announcements': TemelRouteScreens.announcements,
   '/appointments': titled('Randevu'),
   '/attendance': titled('Yoklama'),
   '/puantaj': titled('Puantaj'),

@@ -311,6 +311,19 @@ export const APP_ICONS = {
       line('M12 10 V12.2 L13.4 13.2', 1.6),
     ],
   },
+  open_in_new_rounded: {
+    paint: [
+      outline('M11 5 H6.5 a1.5 1.5 0 0 0 -1.5 1.5 V17.5 a1.5 1.5 0 0 0 1.5 1.5 H17.5 a1.5 1.5 0 0 0 1.5 -1.5 V13', 1.9),
+      line('M14 4.5 H19.5 V10 M19.3 4.7 L11.5 12.5', 1.9),
+    ],
+  },
+  archive_outlined: {
+    paint: [
+      outline('M4 4.5 H20 V8.5 H4 Z', 1.8),
+      outline('M5.5 8.5 V18.5 a1.5 1.5 0 0 0 1.5 1.5 H17 a1.5 1.5 0 0 0 1.5 -1.5 V8.5', 1.8),
+      line('M10 12.5 H14', 1.8),
+    ],
+  },
   qr_code_scanner_rounded: {
     paint: [
       line('M3.5 8 V5 a1.5 1.5 0 0 1 1.5 -1.5 H8 M16 3.5 H19 a1.5 1.5 0 0 1 1.5 1.5 V8', 1.8),

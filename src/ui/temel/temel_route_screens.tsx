@@ -3,6 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 // The module's screens load on first use; on web each is its own chunk.
 const UidKayitScreen = lazy(() => import('./uid_kayit_screen').then((m) => ({ default: m.UidKayitScreen })));
+const AnnouncementsScreen = lazy(() =>
+  import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded={false} /> })),
+);
+const EmbeddedAnnouncements = lazy(() =>
+  import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded /> })),
+);
 
 function Loading() {
   return <View style={styles.fill} testID="temel-loading" />;
@@ -21,6 +27,9 @@ function suspended(Screen: React.ComponentType): () => ReactElement {
 /** The basic-services routes' screens, for the route table. */
 export const TemelRouteScreens = {
   uidKayit: suspended(UidKayitScreen),
+  announcements: suspended(AnnouncementsScreen),
+  /** The announcements inside the home, in place of its tabs. */
+  announcementsEmbedded: suspended(EmbeddedAnnouncements),
 } as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
