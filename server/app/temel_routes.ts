@@ -477,7 +477,6 @@ export const temelRoutes: RouteModule = (app, { state }) => {
     if (!requireSignedIn(state, request, reply)) return reply;
     const date = query(request, 'date');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse(reply, 400, 'invalid_date', 'Geçersiz tarih.');
-    if (weekdayOf(date) > 5) return { items: [] };
     return { items: slotsFor(date, query(request, 'type_id')) };
   });
 

@@ -68,7 +68,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),
   '/announcements': TemelRouteScreens.announcements,
-  '/appointments': titled('Randevu'),
+  '/appointments': TemelRouteScreens.appointments,
   '/attendance': titled('Yoklama'),
   '/puantaj': titled('Puantaj'),
   '/puantaj-giris': titled('Puantaj Giriş'),

@@ -324,6 +324,18 @@ export const APP_ICONS = {
       line('M10 12.5 H14', 1.8),
     ],
   },
+  calendar_month_rounded: {
+    paint: [
+      outline('M6 5.5 H18 a2 2 0 0 1 2 2 V18 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V7.5 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M4.5 10 H19.5 M8.5 3.5 V7 M15.5 3.5 V7', 1.8),
+    ],
+  },
+  event_busy_rounded: {
+    paint: [
+      outline('M6 5.5 H18 a2 2 0 0 1 2 2 V18 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V7.5 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M4.5 10 H19.5 M8.5 3.5 V7 M15.5 3.5 V7 M9.8 12.8 L14.2 17.2 M14.2 12.8 L9.8 17.2', 1.8),
+    ],
+  },
   qr_code_scanner_rounded: {
     paint: [
       line('M3.5 8 V5 a1.5 1.5 0 0 1 1.5 -1.5 H8 M16 3.5 H19 a1.5 1.5 0 0 1 1.5 1.5 V8', 1.8),

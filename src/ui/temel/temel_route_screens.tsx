@@ -6,6 +6,7 @@ const UidKayitScreen = lazy(() => import('./uid_kayit_screen').then((m) => ({ de
 const AnnouncementsScreen = lazy(() =>
   import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded={false} /> })),
 );
+const AppointmentsScreen = lazy(() => import('./appointments_screen').then((m) => ({ default: m.AppointmentsScreen })));
 const EmbeddedAnnouncements = lazy(() =>
   import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded /> })),
 );
@@ -28,6 +29,7 @@ function suspended(Screen: React.ComponentType): () => ReactElement {
 export const TemelRouteScreens = {
   uidKayit: suspended(UidKayitScreen),
   announcements: suspended(AnnouncementsScreen),
+  appointments: suspended(AppointmentsScreen),
   /** The announcements inside the home, in place of its tabs. */
   announcementsEmbedded: suspended(EmbeddedAnnouncements),
 } as const;
