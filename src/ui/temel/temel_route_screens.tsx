@@ -1,37 +1,20 @@
-import React, { lazy, type ReactElement, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactElement } from 'react';
 
-// The module's screens load on first use; on web each is its own chunk.
-const UidKayitScreen = lazy(() => import('./uid_kayit_screen').then((m) => ({ default: m.UidKayitScreen })));
-const AnnouncementsScreen = lazy(() =>
-  import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded={false} /> })),
-);
-const AppointmentsScreen = lazy(() => import('./appointments_screen').then((m) => ({ default: m.AppointmentsScreen })));
-const EmbeddedAnnouncements = lazy(() =>
-  import('./announcements_screen').then((m) => ({ default: () => <m.AnnouncementsScreen embedded /> })),
-);
+import { AnnouncementsScreen } from './announcements_screen';
+import { AppointmentsScreen } from './appointments_screen';
+import { UidKayitScreen } from './uid_kayit_screen';
 
-function Loading() {
-  return <View style={styles.fill} testID="temel-loading" />;
-}
-
-function suspended(Screen: React.ComponentType): () => ReactElement {
-  return function TemelRoute() {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+// On the phone the screens are in the one bundle; the web build loads each on first use (the .web file).
+const route =
+  (screen: () => ReactElement): (() => ReactElement) =>
+  () =>
+    screen();
 
 /** The basic-services routes' screens, for the route table. */
 export const TemelRouteScreens = {
-  uidKayit: suspended(UidKayitScreen),
-  announcements: suspended(AnnouncementsScreen),
-  appointments: suspended(AppointmentsScreen),
+  uidKayit: route(() => <UidKayitScreen />),
+  announcements: route(() => <AnnouncementsScreen embedded={false} />),
+  appointments: route(() => <AppointmentsScreen />),
   /** The announcements inside the home, in place of its tabs. */
-  announcementsEmbedded: suspended(EmbeddedAnnouncements),
+  announcementsEmbedded: route(() => <AnnouncementsScreen embedded />),
 } as const;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
