@@ -10,6 +10,7 @@ import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
 import { yolmeraRoutes } from './yolmera_routes';
 import { revirRoutes } from './revir_routes';
+import { temelRoutes } from './temel_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -26,4 +27,5 @@ export const appRoutes: RouteModule[] = [
   yolmeraRoutes,
   revirRoutes,
   foliantoRoutes,
+  temelRoutes,
 ];

@@ -23,6 +23,9 @@ const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
 const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
 const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
 const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
+const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
+const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
+const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -74,12 +77,12 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),
-  '/announcements': titled('Duyuru'),
-  '/appointments': titled('Randevu'),
+  '/announcements': () => <AnnouncementsScreen embedded={false} />,
+  '/appointments': () => <AppointmentsScreen />,
   '/attendance': titled('Yoklama'),
   '/puantaj': titled('Puantaj'),
   '/puantaj-giris': titled('Puantaj Giriş'),
-  '/uid-kayit': titled('Bileklik Kayıt'),
+  '/uid-kayit': () => <UidKayitScreen />,
   '/canteen': titled('Yemekhane'),
   '/duty': titled('Nöbet İşlemleri'),
   '/calendar': titled('Takvim'),

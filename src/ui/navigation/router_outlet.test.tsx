@@ -66,23 +66,23 @@ describe('the route table', () => {
 
 describe('the outlet', () => {
   it('keeps the pages below the top mounted and shows only the top', () => {
-    const router = staticRouter('/announcements');
+    const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));
-    expect(screen.queryByText('Duyuru')).toBeNull();
-    expect(screen.getByText('Duyuru', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Nöbet İşlemleri')).toBeNull();
+    expect(screen.getByText('Nöbet İşlemleri', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim', { exact: false });
     act(() => void router.pop());
     expect(screen.queryByText('Takvim')).toBeNull();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Duyuru', { exact: false });
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Nöbet İşlemleri', { exact: false });
   });
 
   it('leads back from a page that is not built yet: to the page below, else to the home', () => {
-    const router = staticRouter('/announcements');
+    const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));
     fireEvent.press(screen.getByTestId('placeholder-back'));
-    expect(router.path).toBe('/announcements');
+    expect(router.path).toBe('/duty');
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(router.path).toBe('/home');
   });
