@@ -51,6 +51,8 @@ const config: ExpoConfig = {
     './plugins/with_call_sound.js',
     './plugins/with_notification_icons.js',
     '@react-native-firebase/app',
+    // Android 11 and later hide the speech service from apps that do not name it in <queries>.
+    'expo-speech-recognition',
     // The bus position: a foreground service only, never background location. The service's icon is
     // ours; it is listed first because expo-location's own step removes an icon it was not given.
     './plugins/with_bus_location_service.js',

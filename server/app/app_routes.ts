@@ -4,6 +4,7 @@ import { pushRelayRoutes } from '../push/push_relay_routes';
 import { healthRoutes } from '../shared/health_routes';
 import { announcementRoutes } from './announcement_routes';
 import { authRoutes } from './auth_routes';
+import { danivarRoutes } from './danivar_routes';
 import { forecastRoutes } from './forecast_routes';
 import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
@@ -22,6 +23,7 @@ export const appRoutes: RouteModule[] = [
   meRoutes,
   photoRoutes,
   announcementRoutes,
+  danivarRoutes,
   yolmeraRoutes,
   revirRoutes,
 ];
