@@ -5,6 +5,7 @@ import { healthRoutes } from '../shared/health_routes';
 import { announcementRoutes } from './announcement_routes';
 import { authRoutes } from './auth_routes';
 import { foliantoRoutes } from './folianto_routes';
+import { danivarRoutes } from './danivar_routes';
 import { forecastRoutes } from './forecast_routes';
 import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
@@ -24,6 +25,7 @@ export const appRoutes: RouteModule[] = [
   meRoutes,
   photoRoutes,
   announcementRoutes,
+  danivarRoutes,
   yolmeraRoutes,
   revirRoutes,
   foliantoRoutes,

@@ -15,6 +15,7 @@ import { installLocationSource } from '../location_source';
 import { installPushMessaging } from '../push_messaging';
 import { installQrScannerView } from '../qr_scanner_view';
 import { installSecureStore } from '../secure_store';
+import { installSpeechRecognizer } from '../speech_recognizer';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeCameraPermission } from './fake_camera_permission';
@@ -33,6 +34,7 @@ import { FakeLocationSource } from './fake_location_source';
 import { FakePushMessaging } from './fake_push_messaging';
 import { type FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeSpeechRecognizer } from './fake_speech_recognizer';
 import { FakeSystemLinks } from './fake_system_links';
 
 export { FakeAppInfo } from './fake_app_info';
@@ -52,6 +54,7 @@ export { FakeLocationSource } from './fake_location_source';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 export { FakeSecureStore } from './fake_secure_store';
+export { FakeSpeechRecognizer } from './fake_speech_recognizer';
 export { FakeSystemLinks } from './fake_system_links';
 
 export interface FakePlatform {
@@ -71,6 +74,7 @@ export interface FakePlatform {
   fetch: FakeFetch;
   imagePicker: FakeImagePicker;
   imagePreloader: FakeImagePreloader;
+  speech: FakeSpeechRecognizer;
   nfcTags: FakeNfcTags;
   qrScanner: FakeQrScanner;
   location: FakeLocationSource;
@@ -98,6 +102,7 @@ export function installFakePlatform(): FakePlatform {
     fetch: new FakeFetch(),
     imagePicker: new FakeImagePicker(),
     imagePreloader: new FakeImagePreloader(),
+    speech: new FakeSpeechRecognizer(),
     nfcTags: fakeNfcTags,
     qrScanner: fakeQrScanner,
     location: new FakeLocationSource(),
@@ -118,6 +123,7 @@ export function installFakePlatform(): FakePlatform {
   installChimePlayer(p.chime);
   installImagePicker(p.imagePicker);
   installImagePreloader(p.imagePreloader);
+  installSpeechRecognizer(p.speech);
   installNfcTags(p.nfcTags);
   installQrScannerView(p.qrScanner.View);
   installLocationSource(p.location);
