@@ -4,6 +4,7 @@ import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
 import { AuthSession } from '@/data/session/auth_session';
 import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
+import { clearYolmeraLocal } from '@/data/yolmera/yolmera_local_keys';
 import { documentFiles } from '@/platform/document_files';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -38,6 +39,7 @@ export const SessionStore = {
     }
     await PelcikDeliverySync.clearLocal(store);
     await AnnouncementSync.clearLocal(store);
+    clearYolmeraLocal(store);
     for (const listener of [...listeners]) {
       try {
         await listener();

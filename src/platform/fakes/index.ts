@@ -1,5 +1,6 @@
 import { installAppInfo } from '../app_info';
 import { installAppLifecycle } from '../app_lifecycle';
+import { installBusMap } from '../bus_map_registry';
 import { installCameraPermission } from '../camera_permission';
 import { installChimePlayer } from '../chime_player';
 import { installClock } from '../clock';
@@ -15,6 +16,7 @@ import { installPushMessaging } from '../push_messaging';
 import { installSecureStore } from '../secure_store';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
+import { FakeBusMap } from './fake_bus_map';
 import { FakeCameraPermission } from './fake_camera_permission';
 import { FakeChimePlayer } from './fake_chime_player';
 import { FakeClock } from './fake_clock';
@@ -32,6 +34,7 @@ import { FakeSecureStore } from './fake_secure_store';
 import { FakeSystemLinks } from './fake_system_links';
 
 export { FakeAppInfo } from './fake_app_info';
+export { FakeBusMap } from './fake_bus_map';
 export { FakeCameraPermission } from './fake_camera_permission';
 export { FakeChimePlayer } from './fake_chime_player';
 export { FakeClock, flushMicrotasks } from './fake_clock';
@@ -66,6 +69,7 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   imagePreloader: FakeImagePreloader;
   location: FakeLocationSource;
+  map: FakeBusMap;
 }
 
 let active: FakePlatform | null = null;
@@ -91,6 +95,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     imagePreloader: new FakeImagePreloader(),
     location: new FakeLocationSource(),
+    map: new FakeBusMap(),
   };
   installKeyValueStore(p.store);
   installSecureStore(p.secure);
@@ -107,6 +112,7 @@ export function installFakePlatform(): FakePlatform {
   installImagePicker(p.imagePicker);
   installImagePreloader(p.imagePreloader);
   installLocationSource(p.location);
+  installBusMap(p.map.View);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;
