@@ -1,4 +1,4 @@
-const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-maps'];
+const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-nfc-manager', 'react-native-maps'];
 
 module.exports = {
   preset: 'jest-expo',

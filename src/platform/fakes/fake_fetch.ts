@@ -82,7 +82,9 @@ export class FakeFetch {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
       });
     }
-    return new Response(bodyText(answer.body), {
+    // A 204 or 304 may carry no body at all.
+    const nullBody = answer.status === 204 || answer.status === 304;
+    return new Response(nullBody ? null : bodyText(answer.body), {
       status: answer.status,
       headers: { 'content-type': 'application/json', ...(answer.headers ?? {}) },
     });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ContextSyncListener } from '@/ui/app/context_sync_listener';
+import { CallStatusOverlayLayer } from '@/ui/call/call_status_overlay_layer';
 import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
 import { appRouterProvider } from '@/ui/navigation/app_router_provider';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
@@ -39,6 +40,7 @@ export function TervandelApp() {
           </NoConnectionOverlay>
         </ContextSyncListener>
         <DialogHost />
+        <CallStatusOverlayLayer />
       </View>
     </SafeAreaProvider>
   );

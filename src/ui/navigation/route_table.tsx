@@ -2,20 +2,24 @@ import React, { type ReactElement } from 'react';
 
 import { BuildSettings } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
-import { FirstLoginScreen } from '@/ui/auth/first_login_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
 import { LoginScreen } from '@/ui/auth/login_screen';
-import { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
-import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
-import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
-import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
-import { HomeScreen } from '@/ui/home/home_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
+import { lazyScreen } from '@/ui/navigation/lazy_screen';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
-import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
-import { YolmeraEntryRoute } from '@/ui/yolmera/yolmera_entry_route';
+
+// The sign-in road loads with the app; every screen after it loads when the first of them opens.
+const signedInCode = () => import('@/ui/app/signed_in_code');
+const FirstLoginScreen = lazyScreen(signedInCode, 'FirstLoginScreen');
+const PasswordSetupScreen = lazyScreen(signedInCode, 'PasswordSetupScreen');
+const PendingMembershipsScreen = lazyScreen(signedInCode, 'PendingMembershipsScreen');
+const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
+const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
+const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
+const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
+const YolmeraEntryScreen = lazyScreen(() => import('@/ui/yolmera/yolmera_entry_screen'), 'YolmeraEntryScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -63,7 +67,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/sinav': titled('Sınav'),
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
-  '/yolmera': () => <YolmeraEntryRoute />,
+  '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),

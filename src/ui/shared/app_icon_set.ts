@@ -161,6 +161,30 @@ export const APP_ICONS = {
     over: [line('M4 3.6 L20 20.4', 2)],
   },
   search_rounded: { paint: [{ kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 }, line('M15 15 L20 20', 2.4)] },
+  search_off_rounded: {
+    paint: [{ kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 }, line('M15 15 L20 20', 2.4), line('M3 3 L21 21', 2)],
+  },
+  person_off_rounded: {
+    paint: [{ kind: 'circle', cx: 12, cy: 8, r: 3.8, stroke: 2 }, outline(BODY), line('M3 3 L21 21', 2)],
+  },
+  send_rounded: { paint: [shape('M3 20.5 L21.5 12 L3 3.5 L3 10 L15 12 L3 14 Z')] },
+  qr_code_2_rounded: {
+    paint: [
+      outline('M4 4 H10 V10 H4 Z', 2),
+      outline('M14 4 H20 V10 H14 Z', 2),
+      outline('M4 14 H10 V20 H4 Z', 2),
+      shape('M14 14 H16.5 V16.5 H14 Z M17.5 17.5 H20 V20 H17.5 Z M14 18 H16 V20 H14 Z M18 14 H20 V16 H18 Z'),
+    ],
+  },
+  qr_code_scanner_rounded: {
+    paint: [
+      line('M3.5 8 V3.5 H8 M16 3.5 H20.5 V8 M20.5 16 V20.5 H16 M8 20.5 H3.5 V16', 2.2),
+      line('M7 12 H17', 2.2),
+    ],
+  },
+  vpn_key_rounded: {
+    paint: [{ kind: 'circle', cx: 7.5, cy: 12, r: 4, stroke: 2.2 }, line('M11.5 12 H21 M17.5 12 V15.5 M20.5 12 V14.5', 2.2)],
+  },
   hourglass_empty_rounded: {
     paint: [
       line('M6.4 3.6 H17.6 M6.4 20.4 H17.6', 2.2),
@@ -281,6 +305,15 @@ export const APP_ICONS = {
     ],
   },
   more_vert_rounded: { paint: [dot(12, 5.5, 2), dot(12, 12, 2), dot(12, 18.5, 2)] },
+  nfc_rounded: {
+    paint: [
+      outline(
+        'M6 3.5 H18 a2.5 2.5 0 0 1 2.5 2.5 V18 a2.5 2.5 0 0 1 -2.5 2.5 H6 a2.5 2.5 0 0 1 -2.5 -2.5 V6 a2.5 2.5 0 0 1 2.5 -2.5 Z',
+        1.8,
+      ),
+      line('M8 16 V8 L16 16 V8', 1.8),
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type AppIconName = keyof typeof APP_ICONS;

@@ -1,0 +1,87 @@
+import { isMap, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { parseLocalIso } from '@/data/core/local_date_time';
+
+function optionalDate(value: unknown): Date | null {
+  const text = readText(value).trim();
+  return text === '' ? null : parseLocalIso(text);
+}
+
+/** One pick-up call. */
+export interface ParentCall {
+  id: string;
+  studentId: string;
+  classId: string;
+  /** "CAGRILDI" while waiting, "GONDERILDI" once sent out. */
+  status: string;
+  calledAt: Date | null;
+  dispatchedAt: Date | null;
+  receivedAt: Date | null;
+  studentName: string;
+  className: string;
+  unitCode: string | null;
+  photoUrl: string;
+  genderCode: string;
+}
+
+export function parentCallFromJson(json: JsonMap): ParentCall {
+  const unit = json['unit_code'];
+  return {
+    id: readText(json['id']),
+    studentId: readText(json['student_id']),
+    classId: readText(json['class_id']),
+    status: readText(json['status']),
+    calledAt: optionalDate(json['called_at']),
+    dispatchedAt: optionalDate(json['dispatched_at']),
+    receivedAt: optionalDate(json['received_at']),
+    studentName: readText(json['student_name']),
+    className: readText(json['class_name']),
+    unitCode: unit === undefined || unit === null ? null : readText(unit),
+    photoUrl: readText(json['photo_url']),
+    genderCode: readText(json['gender_code']),
+  };
+}
+
+/** A duty group a teacher may watch. */
+export interface PelcikDutyGroup {
+  id: string;
+  name: string;
+  teacherId: string;
+  classIds: string[];
+  classNames: string[];
+  teacherName: string | null;
+}
+
+export function pelcikDutyGroupFromJson(json: JsonMap): PelcikDutyGroup {
+  const classes = readMapList(json['classes']);
+  const teacherName = json['teacher_name'];
+  return {
+    id: readText(json['id']),
+    name: readText(json['name']),
+    teacherId: readText(json['teacher_id']),
+    classIds: classes.map((c) => readText(c['id'])).filter((id) => id !== ''),
+    classNames: classes.map((c) => readText(c['name'])).filter((name) => name !== ''),
+    teacherName: teacherName === undefined || teacherName === null ? null : readText(teacherName),
+  };
+}
+
+/** A class whose board or phone a teacher may watch. */
+export interface PelcikBoardClass {
+  classId: string;
+  className: string;
+  deviceLabel: string;
+}
+
+export function pelcikBoardClassFromJson(json: JsonMap): PelcikBoardClass {
+  return {
+    classId: readText(json['class_id']),
+    className: readText(json['class_name']),
+    deviceLabel: readText(json['device_label']),
+  };
+}
+
+/** The "call" object of an answer; its absence is a malformed answer, not a call failure. */
+export function requireCall(answer: JsonMap): ParentCall {
+  const call = answer['call'];
+  if (!isMap(call)) throw new TypeError('Call answer without a "call" object');
+  return parentCallFromJson(call);
+}
