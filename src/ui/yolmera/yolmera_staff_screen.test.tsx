@@ -191,6 +191,21 @@ describe('the staff trip screen', () => {
     expect(sent('/trips/t1/scan')).toHaveLength(3);
   });
 
+  it('sends a QR code trimmed, ignores blank ones, and shows the grey dot on a phone that did not start the trip', async () => {
+    fakes().camera.state = { status: 'granted', permanentlyDenied: false };
+    serverWith([{ trip_id: 't1' }], trip([student('a', 1), student('b', 2)]));
+    on('POST', '/trips/t1/scan', ok(trip([student('a', 1, { picked_up: true }), student('b', 2)])));
+    await show();
+    expect(screen.getByTestId('yolmera-loc-dot-grey')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('yolmera-qr-toggle'));
+    await settle();
+    fakes().qrScanner.show('   ');
+    fakes().qrScanner.show('  TRV-OGR-501 ');
+    await settle();
+    expect(sent('/trips/t1/scan').map((r) => JSON.parse(r.body ?? ''))).toEqual([{ qr: 'TRV-OGR-501' }]);
+    expect(screen.getByTestId('yolmera-qr-view')).toBeTruthy();
+  });
+
   it('offers the end after the last delivery, ends, and forgets the trip', async () => {
     serverWith([{ trip_id: 't1', is_starter: true }], trip([student('a', 1, { picked_up: true })]));
     await show();
