@@ -179,7 +179,7 @@ export class YolmeraStaffController {
         this._set({ isStarter: starter && active(trip) });
       }
       this.syncNfc();
-      void this.syncLocation();
+      this._syncLocationInBackground();
     } catch (e) {
       if (!this._open) return;
       this._set({ loading: false, error: errorText(e) ?? 'Yüklenemedi' });
@@ -340,7 +340,7 @@ export class YolmeraStaffController {
       if (!(await this._take(seq, trip, false))) return;
       this._set({ isStarter: true, tab: 'pickup', error: null });
       this.syncNfc();
-      void this.syncLocation();
+      this._syncLocationInBackground();
     } catch (e) {
       if (!this._open) return;
       if (e instanceof YolmeraApiException) {
@@ -501,6 +501,10 @@ export class YolmeraStaffController {
   }
 
   // ---- position sharing
+
+  private _syncLocationInBackground(): void {
+    this.syncLocation().catch((error: unknown) => logFailure('YolmeraStaff location', error));
+  }
 
   async syncLocation(): Promise<void> {
     if (this._syncingLocation) return;
