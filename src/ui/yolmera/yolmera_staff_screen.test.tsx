@@ -206,6 +206,36 @@ describe('the staff trip screen', () => {
     expect(screen.getByTestId('yolmera-qr-view')).toBeTruthy();
   });
 
+  it('departs a school trip: the waiting count in the question, then the delivery tab with "Teslim Al" off', async () => {
+    const school = (over: Record<string, unknown>, students: unknown[]) => trip(students, { pickup_place: 'school', ...over });
+    serverWith([{ trip_id: 't1' }], school({}, [student('a', 1, { picked_up: true }), student('b', 2)]));
+    on('POST', '/trips/t1/depart', ok(school({ departed_at: '2026-01-05T15:00:00Z' }, [student('a', 1, { picked_up: true }), student('b', 2)])));
+    await show();
+    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent('Okulda Yoklama Alınıyor1 Yoklama Bekliyor');
+    expect(screen.queryByTestId('yolmera-cancel')).toBeNull();
+    fireEvent.press(screen.getByTestId('yolmera-depart'));
+    await settle();
+    expect(screen.getByTestId('yolmera-ask-card')).toHaveTextContent(/1 Öğrencinin Yoklaması Tamamlanmadı\./);
+    fireEvent.press(screen.getByTestId('yolmera-ask-ok'));
+    await settle();
+    expect(screen.getByTestId('yolmera-deliver-tab')).toBeTruthy();
+    expect(screen.getByTestId('yolmera-tab-pickup')).toBeDisabled();
+    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent('Çocuklar Evlerine Teslim Ediliyor1 Eve Teslim');
+  });
+
+  it('cancels a trip in which nobody is picked up', async () => {
+    serverWith([{ trip_id: 't1', is_starter: true }], trip([student('a', 1)]));
+    on('POST', '/trips/t1/cancel', ok(trip([], { status: 'cancelled' })));
+    await show();
+    fireEvent.press(screen.getByTestId('yolmera-cancel'));
+    await settle();
+    expect(screen.getByTestId('yolmera-ask-card')).toHaveTextContent('Sefer İptalSefer İptal Edilsin Mi?Vazgeçİptal Et');
+    fireEvent.press(screen.getByTestId('yolmera-ask-ok'));
+    await settle();
+    expect(screen.getByTestId('yolmera-start-panel')).toBeTruthy();
+    expect([YolmeraLocation.instance.tripId, fakes().store.getString(YolmeraKeys.staffActiveTrip)]).toEqual([null, null]);
+  });
+
   it('offers the end after the last delivery, ends, and forgets the trip', async () => {
     serverWith([{ trip_id: 't1', is_starter: true }], trip([student('a', 1, { picked_up: true })]));
     await show();
