@@ -1,5 +1,6 @@
 import { installAppInfo } from '../app_info';
 import { installAppLifecycle } from '../app_lifecycle';
+import { installBusMap } from '../bus_map_registry';
 import { installCameraPermission } from '../camera_permission';
 import { installChimePlayer } from '../chime_player';
 import { installClock } from '../clock';
@@ -18,6 +19,7 @@ import { installSecureStore } from '../secure_store';
 import { installSpeechRecognizer } from '../speech_recognizer';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
+import { FakeBusMap } from './fake_bus_map';
 import { FakeCameraPermission } from './fake_camera_permission';
 import { FakeChimePlayer } from './fake_chime_player';
 import { FakeClock } from './fake_clock';
@@ -38,6 +40,7 @@ import { FakeSpeechRecognizer } from './fake_speech_recognizer';
 import { FakeSystemLinks } from './fake_system_links';
 
 export { FakeAppInfo } from './fake_app_info';
+export { FakeBusMap } from './fake_bus_map';
 export { FakeCameraPermission } from './fake_camera_permission';
 export { FakeChimePlayer } from './fake_chime_player';
 export { FakeClock, flushMicrotasks } from './fake_clock';
@@ -78,6 +81,7 @@ export interface FakePlatform {
   nfcTags: FakeNfcTags;
   qrScanner: FakeQrScanner;
   location: FakeLocationSource;
+  map: FakeBusMap;
 }
 
 let active: FakePlatform | null = null;
@@ -106,6 +110,7 @@ export function installFakePlatform(): FakePlatform {
     nfcTags: fakeNfcTags,
     qrScanner: fakeQrScanner,
     location: new FakeLocationSource(),
+    map: new FakeBusMap(),
   };
   fakeNfcTags.reset();
   fakeQrScanner.reset();
@@ -127,6 +132,7 @@ export function installFakePlatform(): FakePlatform {
   installNfcTags(p.nfcTags);
   installQrScannerView(p.qrScanner.View);
   installLocationSource(p.location);
+  installBusMap(p.map.View);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;
