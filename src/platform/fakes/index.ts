@@ -10,6 +10,7 @@ import { installImagePreloader } from '../image_preloader';
 import { installKeyValueStore } from '../key_value';
 import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
+import { installMultipartFileParts } from '../multipart_file_part';
 import { installPushMessaging } from '../push_messaging';
 import { installSecureStore } from '../secure_store';
 import { installSystemLinks } from '../system_links';
@@ -25,6 +26,7 @@ import { FakeImagePreloader } from './fake_image_preloader';
 import { FakeKeyValueDisk } from './fake_key_value';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
+import { FakeMultipartFileParts } from './fake_multipart_file_parts';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeSystemLinks } from './fake_system_links';
@@ -41,6 +43,7 @@ export { FakeImagePreloader, type FakePreloadOutcome } from './fake_image_preloa
 export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
+export { FakeMultipartFileParts } from './fake_multipart_file_parts';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeSecureStore } from './fake_secure_store';
 export { FakeSystemLinks } from './fake_system_links';
@@ -62,6 +65,7 @@ export interface FakePlatform {
   fetch: FakeFetch;
   imagePicker: FakeImagePicker;
   imagePreloader: FakeImagePreloader;
+  multipartParts: FakeMultipartFileParts;
 }
 
 let active: FakePlatform | null = null;
@@ -86,6 +90,7 @@ export function installFakePlatform(): FakePlatform {
     fetch: new FakeFetch(),
     imagePicker: new FakeImagePicker(),
     imagePreloader: new FakeImagePreloader(),
+    multipartParts: new FakeMultipartFileParts(),
   };
   installKeyValueStore(p.store);
   installSecureStore(p.secure);
@@ -101,6 +106,7 @@ export function installFakePlatform(): FakePlatform {
   installChimePlayer(p.chime);
   installImagePicker(p.imagePicker);
   installImagePreloader(p.imagePreloader);
+  installMultipartFileParts(p.multipartParts);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;
