@@ -7,6 +7,7 @@ import { authRoutes } from './auth_routes';
 import { forecastRoutes } from './forecast_routes';
 import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
+import { updateRoutes } from './update_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -20,4 +21,5 @@ export const appRoutes: RouteModule[] = [
   meRoutes,
   photoRoutes,
   announcementRoutes,
+  updateRoutes,
 ];
