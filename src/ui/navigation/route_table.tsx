@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 
-import { BuildSettings } from '@/config/build_settings';
+import { developmentToolsEnabled } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { FirstLoginScreen } from '@/ui/auth/first_login_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
@@ -10,11 +10,13 @@ import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
 import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
 import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 import { HomeScreen } from '@/ui/home/home_screen';
+import { STUDENT_WORK_ROUTES } from '@/ui/home/student_work_routes';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
+import { StudentWorkScreen } from '@/ui/student_work/student_work_screen';
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -27,6 +29,14 @@ export type RouteScreen = (props: RouteScreenProps) => ReactElement | null;
 function titled(title: string): RouteScreen {
   return function titledPlaceholder() {
     return <PlaceholderScreen title={title} />;
+  };
+}
+
+function studentWork(route: string): RouteScreen {
+  const entry = STUDENT_WORK_ROUTES.find((r) => r.route === route);
+  if (!entry) throw new Error(`no student-work entry for ${route}`);
+  return function studentWorkRoute() {
+    return <StudentWorkScreen title={entry.title} image={entry.image} />;
   };
 }
 
@@ -57,11 +67,11 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/folianto': titled('Folianto'),
   '/revir': titled('Revir'),
   '/revir/yonetim': titled('Revir İşlemleri'),
-  '/karne': titled('Karne'),
-  '/not': titled('Not'),
-  '/sinav': titled('Sınav'),
-  '/odev': titled('Ödev'),
-  '/etut': titled('Etüt'),
+  '/karne': studentWork('/karne'),
+  '/not': studentWork('/not'),
+  '/sinav': studentWork('/sinav'),
+  '/odev': studentWork('/odev'),
+  '/etut': studentWork('/etut'),
   '/yolmera': titled('Servis Takip'),
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
@@ -76,7 +86,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/duty': titled('Nöbet İşlemleri'),
   '/calendar': titled('Takvim'),
   '/store': titled('Mağaza'),
-  ...(BuildSettings.isDevelopment ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
+  ...(developmentToolsEnabled() ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
 };
 
 /** The screen for a routed path; every path of the route table has one. */
