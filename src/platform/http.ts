@@ -1,3 +1,4 @@
+import { clock } from './clock';
 import { multipartFileParts, type MultipartFilePart } from './multipart_file_part';
 
 // Requests go through the global `fetch` so that tests can put a fake one in its place.
@@ -45,7 +46,8 @@ function headersOf(res: Response): Record<string, string> {
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  // On the platform clock, as every timer of the app: tests run the time-outs on the fake one.
+  const timer = clock().setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
@@ -57,7 +59,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
     if (timedOut) throw new HttpTimeoutError(url, timeoutMs);
     throw new HttpConnectionError(url, error);
   } finally {
-    clearTimeout(timer);
+    clock().clearTimeout(timer);
   }
 }
 
