@@ -8,8 +8,8 @@ const SHOTS = 'test-results/screens';
 async function openAppointments(page: Page, role: 'parent' | 'teacher', login?: { id: string; password: string }) {
   if (login) {
     await page.goto('/');
-    await page.getByTestId('login-id').fill(login.id);
-    await page.getByTestId('login-password').fill(login.password);
+    await page.getByTestId('login_username').fill(login.id);
+    await page.getByTestId('login_password').fill(login.password);
     await page.getByTestId('login-submit').click();
     // This parent is offered a membership of another school first; it waits for later.
     await page.getByTestId('memberships-back').click();

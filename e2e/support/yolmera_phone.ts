@@ -12,8 +12,8 @@ export async function signInAsUser(page: Page, userId: number): Promise<void> {
   const user = demoSeed().users.find((u) => u.id === userId);
   if (!user) throw new Error(`the demo school has no user ${userId}`);
   await page.goto('/');
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-header')).toBeVisible();
 }

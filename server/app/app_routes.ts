@@ -12,6 +12,7 @@ import { photoRoutes } from './photo_routes';
 import { yolmeraRoutes } from './yolmera_routes';
 import { revirRoutes } from './revir_routes';
 import { temelRoutes } from './temel_routes';
+import { updateRoutes } from './update_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -30,4 +31,5 @@ export const appRoutes: RouteModule[] = [
   revirRoutes,
   foliantoRoutes,
   temelRoutes,
+  updateRoutes,
 ];

@@ -13,6 +13,7 @@ import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
 import { installNfcTags } from '../nfc_tags';
 import { installLocationSource } from '../location_source';
+import { installMultipartFileParts } from '../multipart_file_part';
 import { installPushMessaging } from '../push_messaging';
 import { installQrScannerView } from '../qr_scanner_view';
 import { installSecureStore } from '../secure_store';
@@ -33,6 +34,7 @@ import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
 import { type FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
 import { FakeLocationSource } from './fake_location_source';
+import { FakeMultipartFileParts } from './fake_multipart_file_parts';
 import { FakePushMessaging } from './fake_push_messaging';
 import { type FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
@@ -54,6 +56,7 @@ export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
 export { FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
 export { FakeLocationSource } from './fake_location_source';
+export { FakeMultipartFileParts } from './fake_multipart_file_parts';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 export { FakeSecureStore } from './fake_secure_store';
@@ -82,6 +85,7 @@ export interface FakePlatform {
   qrScanner: FakeQrScanner;
   location: FakeLocationSource;
   map: FakeBusMap;
+  multipartParts: FakeMultipartFileParts;
 }
 
 let active: FakePlatform | null = null;
@@ -111,6 +115,7 @@ export function installFakePlatform(): FakePlatform {
     qrScanner: fakeQrScanner,
     location: new FakeLocationSource(),
     map: new FakeBusMap(),
+    multipartParts: new FakeMultipartFileParts(),
   };
   fakeNfcTags.reset();
   fakeQrScanner.reset();
@@ -133,6 +138,7 @@ export function installFakePlatform(): FakePlatform {
   installQrScannerView(p.qrScanner.View);
   installLocationSource(p.location);
   installBusMap(p.map.View);
+  installMultipartFileParts(p.multipartParts);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;

@@ -7,6 +7,7 @@ export { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
 export { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
 export { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 export { HomeScreen } from '@/ui/home/home_screen';
+export { StudentWorkScreen } from '@/ui/student_work/student_work_screen';
 export { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
 export { YolmeraEntryScreen } from '@/ui/yolmera/yolmera_entry_screen';
 export { FoliantoLauncher } from '@/ui/folianto/folianto_launcher';
