@@ -60,7 +60,8 @@ describe('the message dialog', () => {
     open(() => showAppAlertModal('first', 't'));
     installThemeSource({ read: () => AppTheme.darkTheme, subscribe: () => () => {} });
     open(() => showAppAlertModal('second', 't'));
-    const cards = screen.getAllByTestId('app-alert-card');
+    // The covered dialog is hidden from assistive technology, yet still drawn.
+    const cards = screen.getAllByTestId('app-alert-card', { includeHiddenElements: true });
     expect(StyleSheet.flatten(cards[0].props.style).backgroundColor).toBe(AppTheme.lightTheme.colors.surface);
     expect(StyleSheet.flatten(cards[1].props.style).backgroundColor).toBe(AppTheme.darkTheme.colors.surface);
   });
@@ -99,7 +100,8 @@ describe('the choice sheet', () => {
   it('answers the tapped entry and marks only the exact current value', async () => {
     const seen = open(() => showAppChoiceModal('light_mode_rounded', items, 'dark', 'Tema'));
     expect(screen.getAllByTestId('app-choice-check')).toHaveLength(1);
-    expect(screen.getByTestId('app-choice-item-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('app-choice-item-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('app-choice-item-0').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('app-choice-item-0'));
     await settle();
     expect(seen).toEqual({ settled: true, value: 'light' });
