@@ -10,8 +10,17 @@ const BLOCKING = new Set(['critical', 'serious']);
 
 /** The critical and serious findings of axe on the page as it stands, one line per failing element. */
 async function blockingViolations(page: Page, where: string): Promise<string[]> {
-  // A dialog's or a page's entrance animation must be over, or axe reads colours mid-fade.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The top dialog's entrance must be over (fully opaque, in place), or axe reads colours mid-fade.
+  await page.waitForFunction(() => {
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).pop();
+    if (!dialog) return true;
+    const { transform } = getComputedStyle(dialog);
+    if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+    for (let e: Element | null = dialog; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return true;
+  });
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

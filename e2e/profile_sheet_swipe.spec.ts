@@ -7,16 +7,41 @@ import { serverRequests } from './support/stand_in_control';
 const PROFILE_UPDATE_PATH = '/api/auth/profile/update';
 const STEPS = 12;
 
-/** A finger put on `from` and drawn `distance` pixels down, then lifted. */
-async function swipeDown(page: Page, from: Locator, distance: number): Promise<void> {
-  const box = await from.boundingBox();
+/** Where `target` lies once it has stopped moving (a sheet slides in when it opens). */
+async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last: string | null = null;
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await target.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   if (!box) throw new Error('nothing to swipe');
+  return box;
+}
+
+/**
+ * A finger put on `from` (its middle, or `fromTop` pixels below its top edge), drawn `distance` pixels down
+ * and lifted: real touch events, as a phone sends them (a mouse drag would select text instead).
+ */
+async function swipeDown(page: Page, from: Locator, distance: number, fromTop?: number): Promise<void> {
+  const box = await restingBox(from);
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= STEPS; i++) await page.mouse.move(x, y + (distance * i) / STEPS);
-  await page.mouse.up();
+  const y = box.y + (fromTop ?? box.height / 2);
+  const finger = await page.context().newCDPSession(page);
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= STEPS; i++) {
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / STEPS }],
+    });
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.detach();
 }
 
 async function openProfile(page: Page, chip: 'account' | 'children'): Promise<void> {
@@ -50,7 +75,7 @@ test('a swipe down the own profile sheet closes it', async ({ page }) => {
   await openProfile(page, 'account');
   await page.getByTestId('profile-tile-password').click();
   await expect(page.getByTestId('password-form')).toBeVisible();
-  await swipeDown(page, page.getByTestId('profile-sheet-frame'), 220);
+  await swipeDown(page, page.getByTestId('password-form'), 220);
   await expect(page.getByTestId('password-form')).toHaveCount(0);
   await expect(page.getByTestId('profile-tile-password')).toBeVisible();
 });
