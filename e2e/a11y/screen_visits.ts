@@ -4,7 +4,7 @@ import accounts from '../../server/fixtures/demo_accounts.json';
 import { demoSeed } from '../../server/state/demo_seed';
 import type { DemoRole, DemoUser } from '../../server/state/seed_types';
 import { expect } from '../support/e2e_test';
-import { demoAccount } from '../support/sign_in';
+import { demoAccount, submitSignIn } from '../support/sign_in';
 
 /** Who reaches a screen: a signed-in role, or nobody signed in yet. */
 export type VisitRole = Extract<DemoRole, 'parent' | 'teacher' | 'student' | 'personnel'>;
@@ -155,12 +155,6 @@ export interface SignedOutVisit {
   reach(page: Page): Promise<void>;
 }
 
-async function signInWith(page: Page, user: DemoUser): Promise<void> {
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-}
-
 function firstSignInUser(): DemoUser {
   const seed = demoSeed();
   const user = seed.users.find((u) => u.role === 'parent' && u.password === seed.school.default_temporary_password);
@@ -175,7 +169,7 @@ function userWith(pick: (u: DemoUser) => boolean, what: string): DemoUser {
 }
 
 async function openFirstLogin(page: Page): Promise<void> {
-  await signInWith(page, firstSignInUser());
+  await submitSignIn(page, firstSignInUser());
   await expect(page).toHaveURL(/\/password-setup$/);
   await page.evaluate(() => {
     const bridge = Reflect.get(globalThis, 'tervandelDevRoutes') as { go(location: string): void };
@@ -189,9 +183,7 @@ export const SIGNED_OUT_VISITS: readonly SignedOutVisit[] = [
   {
     name: 'sign-in refused',
     reach: async (page) => {
-      await page.getByTestId('login-id').fill(demoAccount('parent').login_id);
-      await page.getByTestId('login-password').fill('000000');
-      await page.getByTestId('login-submit').click();
+      await submitSignIn(page, { login_id: demoAccount('parent').login_id, password: '000000' });
       await expect(page.getByTestId('login-error')).toBeVisible();
     },
   },
@@ -205,14 +197,14 @@ export const SIGNED_OUT_VISITS: readonly SignedOutVisit[] = [
   {
     name: 'password setup',
     reach: async (page) => {
-      await signInWith(page, firstSignInUser());
+      await submitSignIn(page, firstSignInUser());
       await expect(page.getByTestId('password-setup-screen')).toBeVisible();
     },
   },
   {
     name: 'password setup refusal alert',
     reach: async (page) => {
-      await signInWith(page, firstSignInUser());
+      await submitSignIn(page, firstSignInUser());
       await page.getByTestId('new-password').fill('12');
       await page.getByTestId('new-password-confirm').fill('12');
       await page.getByTestId('password-setup-submit').click();
@@ -232,7 +224,7 @@ export const SIGNED_OUT_VISITS: readonly SignedOutVisit[] = [
     name: 'profile confirmation',
     reach: async (page) => {
       const unconfirmed = accounts.unconfirmed_profile_user_ids;
-      await signInWith(
+      await submitSignIn(
         page,
         userWith((u) => u.role === 'teacher' && unconfirmed.includes(u.id), 'teacher who must confirm'),
       );
@@ -243,7 +235,7 @@ export const SIGNED_OUT_VISITS: readonly SignedOutVisit[] = [
     name: 'pending memberships',
     reach: async (page) => {
       const pending = accounts.memberships.find((m) => m.status === 'pending');
-      await signInWith(
+      await submitSignIn(
         page,
         userWith((u) => u.id === pending?.user_id, 'user with a pending membership'),
       );
