@@ -22,7 +22,7 @@ test('a favourite pinned offline reaches the server once after the connection re
 
   await goOffline(page.context());
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   // The debounced save goes out and fails while the phone has no network.
   await page.clock.runFor(2000);
   await page.getByTestId('nav-tab-home').click();

@@ -12,7 +12,7 @@ async function openRegistration(page: Page): Promise<void> {
   await signInAs(page, 'personnel');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId('modules-grid').getByLabel('Bileklik Kayıt').click();
+  await page.getByTestId('modules-grid').getByLabel('Bileklik Kayıt', { exact: true }).click();
   await expect(page.getByTestId('uid-status')).toHaveText('Bilekliği Telefona Yaklaştırın');
 }
 
