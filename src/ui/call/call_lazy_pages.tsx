@@ -2,8 +2,9 @@ import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeInlineScreen } from '@/data/home/home_inline';
+import { loadDeskCallPage, loadParentGuestsPage, loadParentPickupPage } from '@/ui/call/call_page_loaders';
 
-// The pick-up pages load on first use (on web each is its own chunk).
+// The pick-up pages load on first use (see the loaders: on web each is its own chunk).
 
 export interface CallPageProps {
   embedded: boolean;
@@ -11,9 +12,10 @@ export interface CallPageProps {
 
 type LazyPage = ComponentType<CallPageProps>;
 
-const ParentGuestsPage = lazy(() =>
-  import('@/ui/call/delivery/parent_guests_page').then((m) => ({ default: m.ParentGuestsPage })),
-);
+const ParentGuestsPage = lazy(loadParentGuestsPage);
+
+const ParentPickupPage = lazy(loadParentPickupPage);
+const DeskCallPage = lazy(loadDeskCallPage);
 
 function Loading() {
   return (
@@ -24,19 +26,37 @@ function Loading() {
 }
 
 /** A lazily loaded pick-up page with the spinner shown while its code arrives. */
-export function CallLazyPage({ page: Page, embedded }: { page: LazyPage; embedded: boolean }) {
+export function CallLazyPage({ page: Page, embedded, testID }: { page: LazyPage; embedded: boolean; testID?: string }) {
   return (
-    <Suspense fallback={<Loading />}>
-      <Page embedded={embedded} />
-    </Suspense>
+    <View style={styles.fill} testID={testID}>
+      <Suspense fallback={<Loading />}>
+        <Page embedded={embedded} />
+      </Suspense>
+    </View>
   );
 }
 
 /** The pick-up pages the home shows inline. */
 export const CALL_INLINE_PAGES: ReadonlyMap<HomeInlineScreen, LazyPage> = new Map([
+  [HomeInlineScreen.pickup, ParentPickupPage],
+  [HomeInlineScreen.deskCall, DeskCallPage],
   [HomeInlineScreen.parentGuests, ParentGuestsPage],
 ]);
 
+const ROUTE_PAGES: Readonly<Record<string, LazyPage>> = {
+  '/pickup': ParentPickupPage,
+  '/cagri-gisesi': DeskCallPage,
+};
+
+/** The screen of a pick-up route, on its own (not embedded). */
+export function callRouteScreen(path: keyof typeof ROUTE_PAGES) {
+  const page = ROUTE_PAGES[path];
+  return function CallRouteScreen() {
+    return <CallLazyPage page={page} embedded={false} />;
+  };
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -47,7 +47,7 @@ export function HomeInlinePage({ screen }: { screen: HomeInlineScreen }) {
   // Each bump of the tick builds the announcements afresh, so they load again.
   const key = screen === HomeInlineScreen.announcements ? `ann-${tick}` : screen;
   const built = CALL_INLINE_PAGES.get(screen);
-  if (built) return <CallLazyPage key={key} page={built} embedded />;
+  if (built) return <CallLazyPage key={key} page={built} embedded testID={`home-inline-${screen}`} />;
   return (
     <InlinePlaceholderPage
       key={key}

@@ -8,6 +8,7 @@ import { LoginScreen } from '@/ui/auth/login_screen';
 import { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
 import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
 import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
+import { callRouteScreen } from '@/ui/call/call_lazy_pages';
 import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 import { HomeScreen } from '@/ui/home/home_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
@@ -50,10 +51,10 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/profile-confirm': () => <ProfileConfirmScreen />,
   '/memberships': () => <PendingMembershipsScreen />,
   '/home': homeRoute,
-  '/pickup': titled('Çocuğumu Çağır'),
+  '/pickup': callRouteScreen('/pickup'),
   '/call-tracking': titled('Öğrenci Çağrısı'),
   '/teslim-kontrol': titled('Teslim Kontrol'),
-  '/cagri-gisesi': titled('Çağrı Gişesi'),
+  '/cagri-gisesi': callRouteScreen('/cagri-gisesi'),
   '/folianto': titled('Folianto'),
   '/revir': titled('Revir'),
   '/revir/yonetim': titled('Revir İşlemleri'),
