@@ -2,7 +2,12 @@ import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeInlineScreen } from '@/data/home/home_inline';
-import { loadDeskCallPage, loadParentGuestsPage, loadParentPickupPage } from '@/ui/call/call_page_loaders';
+import {
+  loadDeskCallPage,
+  loadParentGuestsPage,
+  loadParentPickupPage,
+  loadTeacherCallTrackingPage,
+} from '@/ui/call/call_page_loaders';
 
 // The pick-up pages load on first use (see the loaders: on web each is its own chunk).
 
@@ -16,6 +21,7 @@ const ParentGuestsPage = lazy(loadParentGuestsPage);
 
 const ParentPickupPage = lazy(loadParentPickupPage);
 const DeskCallPage = lazy(loadDeskCallPage);
+const TeacherCallTrackingPage = lazy(loadTeacherCallTrackingPage);
 
 function Loading() {
   return (
@@ -40,12 +46,14 @@ export function CallLazyPage({ page: Page, embedded, testID }: { page: LazyPage;
 export const CALL_INLINE_PAGES: ReadonlyMap<HomeInlineScreen, LazyPage> = new Map([
   [HomeInlineScreen.pickup, ParentPickupPage],
   [HomeInlineScreen.deskCall, DeskCallPage],
+  [HomeInlineScreen.teacherCall, TeacherCallTrackingPage],
   [HomeInlineScreen.parentGuests, ParentGuestsPage],
 ]);
 
 const ROUTE_PAGES: Readonly<Record<string, LazyPage>> = {
   '/pickup': ParentPickupPage,
   '/cagri-gisesi': DeskCallPage,
+  '/call-tracking': TeacherCallTrackingPage,
 };
 
 /** The screen of a pick-up route, on its own (not embedded). */

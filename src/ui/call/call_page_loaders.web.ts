@@ -5,3 +5,5 @@ export const loadParentPickupPage = () =>
 export const loadDeskCallPage = () => import('@/ui/call/desk_call_page').then((m) => ({ default: m.DeskCallPage }));
 export const loadParentGuestsPage = () =>
   import('@/ui/call/delivery/parent_guests_page').then((m) => ({ default: m.ParentGuestsPage }));
+export const loadTeacherCallTrackingPage = () =>
+  import('@/ui/call/teacher_call_tracking_page').then((m) => ({ default: m.TeacherCallTrackingPage }));

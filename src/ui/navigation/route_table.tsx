@@ -52,7 +52,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/memberships': () => <PendingMembershipsScreen />,
   '/home': homeRoute,
   '/pickup': callRouteScreen('/pickup'),
-  '/call-tracking': titled('Öğrenci Çağrısı'),
+  '/call-tracking': callRouteScreen('/call-tracking'),
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': callRouteScreen('/cagri-gisesi'),
   '/folianto': titled('Folianto'),

@@ -207,6 +207,9 @@ export const APP_ICONS = {
       line('M19.5 13 V19 M16.5 16 H22.5', 2),
     ],
   },
+  swap_horiz_rounded: {
+    paint: [line('M4 8.5 H18 M14.5 5 L18 8.5 L14.5 12', 2.2), line('M20 15.5 H6 M9.5 12 L6 15.5 L9.5 19', 2.2)],
+  },
   vpn_key_rounded: {
     paint: [
       { kind: 'circle', cx: 7.5, cy: 12, r: 4, stroke: 2.2 },
