@@ -1,4 +1,4 @@
-const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio'];
+const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-nfc-manager'];
 
 module.exports = {
   preset: 'jest-expo',

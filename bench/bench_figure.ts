@@ -3,6 +3,8 @@ export interface BenchFigure {
   name: string;
   value: number;
   unit: string;
+  /** What the figure should stay within, printed beside it ("<= 1.5"). */
+  target?: string;
 }
 
 export interface BenchContext {

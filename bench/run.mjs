@@ -28,7 +28,7 @@ async function main() {
     try {
       const { default: measure } = await import(pathToFileURL(path.join(DIR, name + '.ts')).href);
       const figure = await measure({ root: ROOT });
-      print(JSON.stringify({ name: figure.name, value: figure.value, unit: figure.unit }));
+      print(JSON.stringify({ name: figure.name, value: figure.value, unit: figure.unit, target: figure.target }));
     } catch (error) {
       failed++;
       console.error(`${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Text compresses well; images and sounds are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
+// The export names scripts "name-<md5>.js" and assets "name.<md5>.png": such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
 
 export interface StaticSite {
   url: string;
@@ -50,9 +57,27 @@ function fileFor(root: string, urlPath: string): string | null {
   return existsSync(full) && statSync(full).isFile() ? full : null;
 }
 
-/** Serves a web export, falling back to index.html for the router's paths so that a reload on "/home" works. */
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
+}
+
+/**
+ * Serves a web export, falling back to index.html for the router's paths so that a reload on "/home" works.
+ * Text goes out gzipped to browsers that take it; hashed files may be cached for good, the page never.
+ */
 export function serveStaticSite(options: { root: string; port: number; host?: string }): Promise<StaticSite> {
   const base = path.resolve(options.root);
+  // Compressed once per file version; an export rewritten under the server is picked up by its mtime.
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const gzipOf = (file: string): Buffer => {
+    const { mtimeMs } = statSync(file);
+    const cached = gzipped.get(file);
+    if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+    const body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, { mtimeMs, body });
+    return body;
+  };
   const host = options.host ?? '127.0.0.1';
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -67,10 +92,18 @@ export function serveStaticSite(options: { root: string; port: number; host?: st
       return;
     }
     const ext = path.extname(file).toLowerCase();
-    res.writeHead(200, {
+    const headers: http.OutgoingHttpHeaders = {
       'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
-    });
+      'cache-control': HASHED_NAME.test(file) ? FOREVER : 'no-cache',
+    };
+    if (COMPRESSIBLE.has(ext)) headers['vary'] = 'Accept-Encoding';
+    if (COMPRESSIBLE.has(ext) && acceptsGzip(req)) {
+      const body = gzipOf(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

@@ -6,6 +6,7 @@ import { appStore } from '@/data/core/app_store';
 import { AuthSession } from '@/data/session/auth_session';
 import { logFailure } from '@/data/core/debug_log';
 import { ensureFirebaseApp } from '@/data/push/ensure_firebase_app';
+import { stopOrphanedLocationSharing } from '@/data/yolmera/yolmera_location';
 import { openKeyValueStore } from '@/platform/key_value';
 import { TervandelApp } from '@/ui/app/tervandel_app';
 import { installDevRouteBridge } from '@/ui/auth/dev_route_bridge';
@@ -26,6 +27,7 @@ export async function startUp(container: typeof appStore = appStore): Promise<vo
   const store = await openKeyValueStore();
   container.set(sharedPreferencesProvider, store);
   await AuthSession.shared.initialize(store);
+  void stopOrphanedLocationSharing();
 }
 
 /** Start-up of the process, once. */

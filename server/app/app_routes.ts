@@ -8,6 +8,8 @@ import { authRoutes } from './auth_routes';
 import { forecastRoutes } from './forecast_routes';
 import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
+import { yolmeraRoutes } from './yolmera_routes';
+import { revirRoutes } from './revir_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -22,4 +24,6 @@ export const appRoutes: RouteModule[] = [
   meRoutes,
   photoRoutes,
   announcementRoutes,
+  yolmeraRoutes,
+  revirRoutes,
 ];

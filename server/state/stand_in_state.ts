@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
+import { RevirState } from './revir_state';
 import type { DemoSeed, DemoUser } from './seed_types';
+import { YolmeraStandIn } from './yolmera_state';
 
 const TOKEN_BYTES = 24;
 
@@ -32,6 +34,10 @@ export class StandInState {
   accounts!: AccountBook;
   /** The pick-up module's calls, watches, QRs and guardians. */
   calls!: CallBook;
+  /** The bus services and their trips. */
+  yolmera!: YolmeraStandIn;
+  /** The infirmary's health records and entries. */
+  revir!: RevirState;
 
   constructor() {
     this.reset();
@@ -43,6 +49,8 @@ export class StandInState {
     this.deviceTokens = new Map();
     this.accounts = new AccountBook(this.seed);
     this.calls = new CallBook(this.seed);
+    this.yolmera = new YolmeraStandIn(this.seed);
+    this.revir = new RevirState(this.seed);
   }
 
   get users(): DemoUser[] {

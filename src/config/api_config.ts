@@ -1,4 +1,5 @@
-import { URL } from 'react-native-url-polyfill';
+import { SpecUrl } from '@/platform/spec_url';
+import type { ParsedUrl } from '@/platform/spec_url_types';
 
 import { BuildSettings } from '@/config/build_settings';
 
@@ -22,9 +23,9 @@ export class InsecureServerAddressError extends Error {
 }
 
 /** Parses an absolute address with a WHATWG URL parser (Hermes' own URL is incomplete); null when it does not parse. */
-export function parseAddress(text: string): URL | null {
+export function parseAddress(text: string): ParsedUrl | null {
   try {
-    return new URL(text);
+    return new SpecUrl(text);
   } catch {
     return null;
   }

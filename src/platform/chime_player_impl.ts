@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import type { ChimePlayer } from './chime_player_types';
 
@@ -8,7 +8,11 @@ export function createChimePlayer(): ChimePlayer {
   return {
     async play() {
       // One player for the process: a chime that starts while one rings restarts it.
-      if (!player) player = createAudioPlayer(require('../../assets/sounds/call_chime.wav'));
+      // The audio library loads with the first chime, not with the sign-in screen.
+      if (!player) {
+        const { createAudioPlayer } = await import('expo-audio');
+        player ??= createAudioPlayer(require('../../assets/sounds/call_chime.wav'));
+      }
       await player.seekTo(0);
       player.play();
     },

@@ -158,6 +158,24 @@ describe('PelcikDeliverySync pulls', () => {
     expect(fakes().store.getString('pelcik_delivery_version')).toBe('v2');
   });
 
+  it("takes the settings the sign-in just pulled as the first version check's, and pulls for any later version", async () => {
+    signIn('parent');
+    fakes().fetch.on('GET', PATH, { status: 200, body: { settings: { can_deliver: true } } });
+    await PelcikDeliverySync.pullOnLogin('tok');
+    await PelcikDeliverySync.applyRemoteVersion('tok', 'v5');
+    expect(fakes().fetch.requests).toHaveLength(1);
+    expect(fakes().store.getString('pelcik_delivery_version')).toBe('v5');
+    await PelcikDeliverySync.applyRemoteVersion('tok', 'v6');
+    expect(fakes().fetch.requests).toHaveLength(2);
+
+    // A sign-in pull that failed leaves nothing to adopt.
+    fakes().store.remove('pelcik_delivery_version');
+    fakes().fetch.on('GET', PATH, { status: 500, body: {} });
+    await PelcikDeliverySync.pullOnLogin('tok');
+    await PelcikDeliverySync.applyRemoteVersion('tok', 'v7');
+    expect(fakes().fetch.requests).toHaveLength(4);
+  });
+
   it('clears its three keys and always bumps', async () => {
     const store = fakes().store;
     store.setString('pelcik_delivery_settings_v1', '{}');

@@ -66,6 +66,8 @@ function minutesOf(bound: string): number | null {
 export const PelcikDeliverySync = {
   /** Bumped at each change of the stored settings. */
   tick: createTick(),
+  /** The owner whose settings the sign-in just pulled, until the first version check adopts them. */
+  _pulledAtLogin: null as string | null,
 
   async _pull(token: string, store: KeyValueStore): Promise<PullOutcome> {
     let settingsText: string;
@@ -102,6 +104,7 @@ export const PelcikDeliverySync = {
     const store = await openKeyValueStore();
     if (token === '' || !roleHasSettings(store)) return;
     const outcome = await PelcikDeliverySync._pull(token, store);
+    PelcikDeliverySync._pulledAtLogin = outcome.ok ? deliveryOwnerKey(store) : null;
     if (outcome.ok && outcome.changed) PelcikDeliverySync.tick.bump();
   },
 
@@ -122,6 +125,13 @@ export const PelcikDeliverySync = {
     const stored = store.containsKey(DELIVERY_SETTINGS_KEY);
     const storedVersion = store.getString(DELIVERY_VERSION_KEY) ?? '';
     if (sameOwner && stored && (v === '' || v === storedVersion)) return;
+    // The sign-in pulled these settings moments ago without knowing their version: they are this version's.
+    const justPulled = PelcikDeliverySync._pulledAtLogin === deliveryOwnerKey(store);
+    PelcikDeliverySync._pulledAtLogin = null;
+    if (sameOwner && stored && storedVersion === '' && justPulled) {
+      store.setString(DELIVERY_VERSION_KEY, v);
+      return;
+    }
     const outcome = await PelcikDeliverySync._pull(token, store);
     PelcikDeliverySync._afterPull(store, outcome, v);
   },
@@ -136,6 +146,7 @@ export const PelcikDeliverySync = {
     store.remove(DELIVERY_VERSION_KEY);
     store.remove(DELIVERY_SETTINGS_KEY);
     store.remove(DELIVERY_OWNER_KEY);
+    PelcikDeliverySync._pulledAtLogin = null;
     PelcikDeliverySync.tick.bump();
   },
 

@@ -7,7 +7,8 @@ function errorText(error: unknown): string {
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
-    return String(error);
+    // Too deep for JSON, and String() throws on an object whose "toString" is data.
+    return Object.prototype.toString.call(error);
   }
 }
 

@@ -1,4 +1,5 @@
-import { URL } from 'react-native-url-polyfill';
+import { SpecUrl } from '@/platform/spec_url';
+import type { ParsedUrl } from '@/platform/spec_url_types';
 
 import { BuildSettings } from '@/config/build_settings';
 
@@ -34,9 +35,9 @@ export const StaticLegalLinks = {
 
   /** Drops a "leng" parameter and sets "lang" to Turkish; an address that does not parse is left as it is. */
   withoutForeignLang(address: string): string {
-    let parsed: URL;
+    let parsed: ParsedUrl;
     try {
-      parsed = new URL(address);
+      parsed = new SpecUrl(address);
     } catch {
       return address;
     }

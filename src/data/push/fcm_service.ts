@@ -109,7 +109,14 @@ export class FcmService {
       await NotificationPermission.requestIfNotDetermined();
       await CallSystemNotifications.initialize();
       this._subscriptions.push(
-        messaging.onMessage((message) => this._handleMessage(message)),
+        messaging.onMessage((message) => {
+          // A push that cannot be read is dropped here, never thrown into the messaging layer.
+          try {
+            this._handleMessage(message);
+          } catch (error) {
+            logFailure(PUSH_LOG_STEP, error);
+          }
+        }),
         messaging.onNotificationOpened((message) => start(PUSH_LOG_STEP, () => this._openFromPush(message))),
       );
       const initial = await messaging.getInitialMessage();

@@ -10,7 +10,10 @@ import { installImagePreloader } from '../image_preloader';
 import { installKeyValueStore } from '../key_value';
 import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
+import { installNfcTags } from '../nfc_tags';
+import { installLocationSource } from '../location_source';
 import { installPushMessaging } from '../push_messaging';
+import { installQrScannerView } from '../qr_scanner_view';
 import { installSecureStore } from '../secure_store';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
@@ -25,7 +28,10 @@ import { FakeImagePreloader } from './fake_image_preloader';
 import { FakeKeyValueDisk } from './fake_key_value';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
+import { type FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
+import { FakeLocationSource } from './fake_location_source';
 import { FakePushMessaging } from './fake_push_messaging';
+import { type FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeSystemLinks } from './fake_system_links';
 
@@ -41,7 +47,10 @@ export { FakeImagePreloader, type FakePreloadOutcome } from './fake_image_preloa
 export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
+export { FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
+export { FakeLocationSource } from './fake_location_source';
 export { FakePushMessaging } from './fake_push_messaging';
+export { FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 export { FakeSecureStore } from './fake_secure_store';
 export { FakeSystemLinks } from './fake_system_links';
 
@@ -62,6 +71,9 @@ export interface FakePlatform {
   fetch: FakeFetch;
   imagePicker: FakeImagePicker;
   imagePreloader: FakeImagePreloader;
+  nfcTags: FakeNfcTags;
+  qrScanner: FakeQrScanner;
+  location: FakeLocationSource;
 }
 
 let active: FakePlatform | null = null;
@@ -86,7 +98,12 @@ export function installFakePlatform(): FakePlatform {
     fetch: new FakeFetch(),
     imagePicker: new FakeImagePicker(),
     imagePreloader: new FakeImagePreloader(),
+    nfcTags: fakeNfcTags,
+    qrScanner: fakeQrScanner,
+    location: new FakeLocationSource(),
   };
+  fakeNfcTags.reset();
+  fakeQrScanner.reset();
   installKeyValueStore(p.store);
   installSecureStore(p.secure);
   installClock(p.clock);
@@ -101,6 +118,9 @@ export function installFakePlatform(): FakePlatform {
   installChimePlayer(p.chime);
   installImagePicker(p.imagePicker);
   installImagePreloader(p.imagePreloader);
+  installNfcTags(p.nfcTags);
+  installQrScannerView(p.qrScanner.View);
+  installLocationSource(p.location);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;

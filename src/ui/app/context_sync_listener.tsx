@@ -6,7 +6,7 @@ import { logFailure } from '@/data/core/debug_log';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
 import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
 import { AuthSession } from '@/data/session/auth_session';
-import { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -20,6 +20,17 @@ const LOG_STEP = 'ContextSyncListener';
 
 type Store = ReturnType<typeof useStore>;
 
+// The sync and push services load after the first frame, so the sign-in screen never waits for their code.
+const pushSyncServices = () => import('@/ui/app/signed_in_code');
+
+async function contextSyncOf(store: Store) {
+  return store.get((await pushSyncServices()).contextSyncServiceProvider);
+}
+
+async function fcmOf(store: Store) {
+  return store.get((await pushSyncServices()).fcmServiceProvider);
+}
+
 function start(work: () => Promise<unknown>): void {
   void Promise.resolve()
     .then(work)
@@ -28,7 +39,10 @@ function start(work: () => Promise<unknown>): void {
 
 async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promise<void> {
   const token = (await AuthSession.shared.readAccessToken()) ?? '';
-  if (token !== '' && mounted.current) await store.get(contextSyncServiceProvider).sync();
+  if (token === '' || !mounted.current) return;
+  // A preference change that failed to go out (offline) goes now; the sync's own push joins it.
+  start(async () => store.get(userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
+  await (await contextSyncOf(store)).sync();
 }
 
 async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>): Promise<void> {
@@ -39,7 +53,7 @@ async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>):
   if (value === '') return;
   // Removed first: a stored type is replayed at most once, even when its run fails.
   kv.remove(PENDING_FCM_PUSH_TYPE_KEY);
-  if (mounted.current) await store.get(contextSyncServiceProvider).sync(FcmPushTypes.parse(value));
+  if (mounted.current) await (await contextSyncOf(store)).sync(FcmPushTypes.parse(value));
 }
 
 /**
@@ -54,7 +68,6 @@ export function ContextSyncListener({ children }: { children: React.ReactNode })
 
   useEffect(() => {
     mounted.current = true;
-    const fcm = store.get(fcmServiceProvider);
     // A sync that changed the stored preferences has theme and locale re-read through this port.
     ThemeLocaleReread.install(async () => {
       ThemeNotifier.syncFromPrefs(await openKeyValueStore(), store);
@@ -64,12 +77,12 @@ export function ContextSyncListener({ children }: { children: React.ReactNode })
       if (state !== 'active') return;
       start(() => processPendingFcmSync(store, mounted));
       start(() => syncIfLoggedIn(store, mounted));
-      start(() => fcm.registerTokenIfEligible());
+      start(async () => (await fcmOf(store)).registerTokenIfEligible());
     });
 
     // Effects run once the first frame is on screen; each step starts without waiting for the last.
     notifyAuthRouterRefresh();
-    start(() => fcm.initialize());
+    start(async () => (await fcmOf(store)).initialize());
     const timer: TimerHandle = clock().setInterval(() => start(() => syncIfLoggedIn(store, mounted)), PERIODIC_SYNC_MS);
     start(() => processPendingFcmSync(store, mounted));
     start(() => syncIfLoggedIn(store, mounted));

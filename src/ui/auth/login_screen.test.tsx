@@ -91,6 +91,18 @@ describe('a refused sign-in', () => {
       false,
       'Oturum token alınamadı.',
     ],
+    ...[false, 7, { t: 'x' }, ['x']].map((token): [string, () => void, boolean, string] => [
+      `the token is ${JSON.stringify(token)}, not text`,
+      () => loginAnswer({ access_token: token, role: 'parent' }),
+      false,
+      'Oturum token alınamadı.',
+    ]),
+    [
+      'the server answers a bare code',
+      () => fakes().fetch.on('POST', LOGIN_PATH, { status: 500, body: { error: 'injected_fault' } }),
+      false,
+      'Giriş başarısız.',
+    ],
   ])('when %s shows it and stores nothing', async (_case, answer, offline, message) => {
     answer();
     fakes().connectivity.online = !offline;

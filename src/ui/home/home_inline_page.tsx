@@ -4,7 +4,7 @@ import React from 'react';
 import { appStore } from '@/data/core/app_store';
 import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
 import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
-import { CALL_INLINE_PAGES, CallLazyPage } from '@/ui/call/call_lazy_pages';
+import { CallInlinePage, hasCallInlinePage } from '@/ui/call/call_inline_pages';
 import { InlinePlaceholderPage } from '@/ui/home/inline_placeholder_page';
 
 interface InlinePageLook {
@@ -46,8 +46,7 @@ export function HomeInlinePage({ screen }: { screen: HomeInlineScreen }) {
   if (!look) return null;
   // Each bump of the tick builds the announcements afresh, so they load again.
   const key = screen === HomeInlineScreen.announcements ? `ann-${tick}` : screen;
-  const built = CALL_INLINE_PAGES.get(screen);
-  if (built) return <CallLazyPage key={key} page={built} embedded testID={`home-inline-${screen}`} />;
+  if (hasCallInlinePage(screen)) return <CallInlinePage key={key} screen={screen} />;
   return (
     <InlinePlaceholderPage
       key={key}

@@ -2,20 +2,29 @@ import React, { type ReactElement } from 'react';
 
 import { BuildSettings } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
-import { FirstLoginScreen } from '@/ui/auth/first_login_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
 import { LoginScreen } from '@/ui/auth/login_screen';
-import { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
-import { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
-import { ProfileConfirmScreen } from '@/ui/auth/profile_confirm_screen';
-import { callRouteScreen } from '@/ui/call/call_lazy_pages';
-import { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
-import { HomeScreen } from '@/ui/home/home_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
+import { lazyScreen } from '@/ui/navigation/lazy_screen';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
-import { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
+
+// The sign-in road loads with the app; every screen after it loads when the first of them opens.
+const signedInCode = () => import('@/ui/app/signed_in_code');
+const FirstLoginScreen = lazyScreen(signedInCode, 'FirstLoginScreen');
+const PasswordSetupScreen = lazyScreen(signedInCode, 'PasswordSetupScreen');
+const PendingMembershipsScreen = lazyScreen(signedInCode, 'PendingMembershipsScreen');
+const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
+const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
+const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
+const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
+const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
+const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
+const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
+const ParentPickupPage = lazyScreen(signedInCode, 'ParentPickupPage');
+const TeacherCallTrackingPage = lazyScreen(signedInCode, 'TeacherCallTrackingPage');
+const DeskCallPage = lazyScreen(signedInCode, 'DeskCallPage');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -51,19 +60,19 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/profile-confirm': () => <ProfileConfirmScreen />,
   '/memberships': () => <PendingMembershipsScreen />,
   '/home': homeRoute,
-  '/pickup': callRouteScreen('/pickup'),
-  '/call-tracking': callRouteScreen('/call-tracking'),
+  '/pickup': () => <ParentPickupPage embedded={false} />,
+  '/call-tracking': () => <TeacherCallTrackingPage embedded={false} />,
   '/teslim-kontrol': titled('Teslim Kontrol'),
-  '/cagri-gisesi': callRouteScreen('/cagri-gisesi'),
+  '/cagri-gisesi': () => <DeskCallPage embedded={false} />,
   '/folianto': titled('Folianto'),
-  '/revir': titled('Revir'),
-  '/revir/yonetim': titled('Revir İşlemleri'),
+  '/revir': () => <RevirParentScreen />,
+  '/revir/yonetim': () => <RevirNurseScreen />,
   '/karne': titled('Karne'),
   '/not': titled('Not'),
   '/sinav': titled('Sınav'),
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
-  '/yolmera': titled('Servis Takip'),
+  '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
   '/timetable': titled('Ders Programı'),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
@@ -6,10 +6,15 @@ import { bindPlatformBack } from '@/ui/navigation/platform_navigation';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 import { RouteFallbackScreen } from '@/ui/navigation/route_fallback_screen';
 import { screenForPath } from '@/ui/navigation/route_table';
+import { RouteLoadingScreen } from '@/ui/navigation/route_loading_screen';
 
 function RoutedPage({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
   const screen = entry.fallback ? null : screenForPath(entry.path);
-  return screen ? screen({ entry, router }) : <RouteFallbackScreen />;
+  return screen ? (
+    <Suspense fallback={<RouteLoadingScreen />}>{screen({ entry, router })}</Suspense>
+  ) : (
+    <RouteFallbackScreen />
+  );
 }
 
 /**

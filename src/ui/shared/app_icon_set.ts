@@ -336,6 +336,15 @@ export const APP_ICONS = {
     ],
   },
   more_vert_rounded: { paint: [dot(12, 5.5, 2), dot(12, 12, 2), dot(12, 18.5, 2)] },
+  nfc_rounded: {
+    paint: [
+      outline(
+        'M6 3.5 H18 a2.5 2.5 0 0 1 2.5 2.5 V18 a2.5 2.5 0 0 1 -2.5 2.5 H6 a2.5 2.5 0 0 1 -2.5 -2.5 V6 a2.5 2.5 0 0 1 2.5 -2.5 Z',
+        1.8,
+      ),
+      line('M8 16 V8 L16 16 V8', 1.8),
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type AppIconName = keyof typeof APP_ICONS;

@@ -54,6 +54,7 @@ function YolmeraNoticeBody({ title, body, handle }: { title: string; body: strin
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => handle.close(true)}
         accessibilityRole="button"
+        accessibilityLabel={BUTTON}
         testID="yolmera-notice-open"
       >
         <Text style={styles.buttonText}>{BUTTON}</Text>

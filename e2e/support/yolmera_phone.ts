@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+import { demoSeed } from '../../server/state/demo_seed';
+import { relayTokens } from './stand_in_control';
+
+export const BUS_DRIVER_ID = 40;
+export const BUS_ATTENDANT_ID = 41;
+export const BUS_PARENT_ID = 1;
+
+/** Signs in with the demo user of this id, as a person types it, and waits for the home. */
+export async function signInAsUser(page: Page, userId: number): Promise<void> {
+  const user = demoSeed().users.find((u) => u.id === userId);
+  if (!user) throw new Error(`the demo school has no user ${userId}`);
+  await page.goto('/');
+  await page.getByTestId('login-id').fill(user.login_id);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-header')).toBeVisible();
+}
+
+/** Opens the bus module from the home's module grid. */
+export async function openBusModule(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-screens').click();
+  await page.getByTestId('modules-grid').getByRole('button', { name: /^Servis (Takip|Yönetim)$/ }).first().click();
+}
+
+const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
+
+/**
+ * Lets the phone take pushes (a headless browser never answers the notification prompt) and
+ * waits until its web push client is connected to the stand-in's relay.
+ */
+export async function allowBusPushes(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+}
+
+export async function waitForPushConnection(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
+      return token !== '' && (await relayTokens()).includes(token);
+    })
+    .toBe(true);
+}

@@ -1,0 +1,76 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import http from 'node:http';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { serveStaticSite, type StaticSite } from './static_site_server';
+
+const SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
+const IMAGE = 'logo.0123456789abcdef0123456789abcdef.png';
+
+describe('the static site server', () => {
+  let root: string;
+  let site: StaticSite;
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'site-'));
+    mkdirSync(path.join(root, 'js'));
+    writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(root, 'js', SCRIPT), 'console.log("x");'.repeat(200));
+    writeFileSync(path.join(root, IMAGE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    site = await serveStaticSite({ root, port: 0 });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  interface Answer {
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    body: Buffer;
+  }
+
+  // Node's own client: the app's fetch is the in-memory fake under Jest, and it would unpack the body anyway.
+  const get = (urlPath: string, encoding = 'gzip, deflate, br') =>
+    new Promise<Answer>((resolve, reject) => {
+      http
+        .get(site.url + urlPath, { headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  it('sends scripts gzipped to a browser that takes gzip, and plain to one that does not', async () => {
+    const zipped = await get(`/js/${SCRIPT}`);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(3400);
+    expect(gunzipSync(zipped.body).toString()).toBe('console.log("x");'.repeat(200));
+    const plain = await get(`/js/${SCRIPT}`, 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBe(3400);
+  });
+
+  it.each([
+    [`/js/${SCRIPT}`, 'public, max-age=31536000, immutable', 'gzip'],
+    [`/${IMAGE}`, 'public, max-age=31536000, immutable', null],
+    ['/', 'no-cache', 'gzip'],
+    ['/home', 'no-cache', 'gzip'],
+  ])('%s is cached as %s', async (urlPath, caching, encoding) => {
+    const answer = await get(urlPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+    expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
+  });
+
+  it('still refuses paths outside the export and missing assets', async () => {
+    expect((await get('/..%2F..%2Fetc%2Fpasswd.txt')).status).toBe(404);
+    expect((await get('/missing.png')).status).toBe(404);
+  });
+});

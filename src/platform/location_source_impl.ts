@@ -1,0 +1,1 @@
+export { createLocationSource } from './location_source_impl.native';

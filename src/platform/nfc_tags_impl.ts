@@ -1,0 +1,1 @@
+export { createNfcTags } from './nfc_tags_impl.native';

@@ -1,0 +1,1 @@
+export { PlatformQrScannerView } from './qr_scanner_view_impl.native';

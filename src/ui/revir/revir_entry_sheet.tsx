@@ -1,0 +1,158 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RevirEntry } from '@/data/revir/revir_records';
+import { useThemeData } from '@/ui/theme/theme_access';
+
+import { revirEntryStatus, revirEntryWhen, revirIsNurseEntry } from './revir_entry_text';
+import { revirEntryAuthor, revirEntryText } from './revir_entry_view';
+import type { RevirColorPair } from './revir_glyph';
+import { RevirGlyphDisc } from './revir_glyph_disc';
+import { RevirGradientButton } from './revir_gradient_button';
+import { revirCardBorder, revirEntryBg, revirEntryBorder, revirInk, revirSub } from './revir_look';
+import { RevirSheetHeader } from './revir_sheet_header';
+import { RevirStatusPill } from './revir_status_pill';
+
+export type RevirEntryAction = 'read' | 'given' | 'rejected' | 'delete';
+
+export interface RevirEntrySheetResult {
+  action: RevirEntryAction;
+  note: string;
+}
+
+const NOTE_MAX = 500;
+const READ: RevirColorPair = ['#5EEAD4', '#0F766E'];
+const GIVEN: RevirColorPair = ['#86EFAC', '#16A34A'];
+const ROSE: RevirColorPair = ['#FDA4AF', '#E11D48'];
+
+interface Props {
+  entry: RevirEntry;
+  nurseMode: boolean;
+  close: (result: RevirEntrySheetResult) => void;
+}
+
+/** An entry whole; for the nurse, the answers to a parent's pending request; "Sil" for one's own. */
+export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
+  const theme = useThemeData();
+  const [note, setNote] = useState('');
+  const nurse = revirIsNurseEntry(entry);
+  const status = revirEntryStatus(entry);
+  const resolved = entry.resolvedNote.trim();
+  const resolver = entry.resolvedByName.trim();
+  const answering = nurseMode && !nurse && entry.status === 'pending';
+  const finish = (action: RevirEntryAction) => close({ action, note: note.trim() });
+  return (
+    <View testID="revir-entry-sheet">
+      <RevirSheetHeader
+        glyph={nurse ? 'nurse' : 'parent'}
+        title={revirEntryAuthor(entry)}
+        subtitle={revirEntryWhen(entry.createdAt)}
+        trailing={nurse ? undefined : <RevirStatusPill label={status.label} color={status.color} />}
+      />
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: revirEntryBg(theme, nurse), borderColor: revirEntryBorder(theme, nurse) },
+        ]}
+      >
+        <Text style={[styles.body, { color: revirInk(theme) }]} testID="revir-entry-sheet-text">
+          {revirEntryText(entry)}
+        </Text>
+      </View>
+      {resolved !== '' && (
+        <View
+          style={[
+            styles.box,
+            styles.answer,
+            { backgroundColor: revirEntryBg(theme, true), borderColor: revirEntryBorder(theme, true) },
+          ]}
+        >
+          <RevirGlyphDisc glyph="nurse" size={34} />
+          <View style={styles.answerTexts}>
+            {resolver !== '' && <Text style={[styles.resolver, { color: revirSub(theme) }]}>{resolver}</Text>}
+            <Text style={[styles.body, { color: revirInk(theme) }]}>{resolved}</Text>
+          </View>
+        </View>
+      )}
+      {answering && (
+        <View style={styles.answerBlock}>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            placeholder="Açıklama"
+            placeholderTextColor={revirSub(theme)}
+            maxLength={NOTE_MAX}
+            multiline
+            numberOfLines={2}
+            autoCapitalize="sentences"
+            style={[styles.field, { color: revirInk(theme), borderColor: revirCardBorder(theme) }]}
+            accessibilityLabel="Açıklama"
+            testID="revir-entry-note"
+          />
+          <Text style={[styles.counter, { color: revirSub(theme) }]}>{`${note.length}/${NOTE_MAX}`}</Text>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <RevirGradientButton
+                colors={READ}
+                label="Okundu"
+                glyph="check"
+                onTap={() => finish('read')}
+                testID="revir-entry-read"
+              />
+            </View>
+            <View style={styles.half}>
+              <RevirGradientButton
+                colors={GIVEN}
+                label="İlaç Verildi"
+                glyph="pill"
+                onTap={() => finish('given')}
+                testID="revir-entry-given"
+              />
+            </View>
+          </View>
+          <RevirGradientButton
+            colors={ROSE}
+            label="Reddet"
+            glyph="cross"
+            onTap={() => finish('rejected')}
+            testID="revir-entry-reject"
+          />
+        </View>
+      )}
+      {entry.mine && (
+        <View style={styles.delete}>
+          <RevirGradientButton
+            colors={ROSE}
+            label="Sil"
+            glyph="trash"
+            onTap={() => finish('delete')}
+            testID="revir-entry-delete"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 12 },
+  body: { fontSize: 15, lineHeight: 21 },
+  answer: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  answerTexts: { flex: 1, gap: 2 },
+  resolver: { fontSize: 12, fontWeight: '700' },
+  answerBlock: { gap: 10 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 64,
+    maxHeight: 110,
+    fontSize: 15,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 11, marginTop: -6 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  delete: { marginTop: 12 },
+});
