@@ -11,8 +11,8 @@ const PREFERENCES_PATH = '/api/me/preferences';
 const CARD = '[role="button"][aria-label]';
 
 async function signIn(page: Page, user: DemoUser): Promise<void> {
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('favorites-grid')).toBeVisible();
 }

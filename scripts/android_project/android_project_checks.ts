@@ -389,6 +389,18 @@ const launcher: AndroidCheck = {
   },
 };
 
+const speechService: AndroidCheck = {
+  name: 'speech recognition service',
+  async run(project) {
+    const result = outcome();
+    // Without this query Android 11 and later answer that no recogniser exists, and the microphone never works.
+    const manifest = readText(path.join(sourceSet(project, 'main'), MANIFEST));
+    if (!/<queries>[\s\S]*android\.speech\.RecognitionService[\s\S]*<\/queries>/.test(manifest))
+      result.failures.push('the manifest does not query android.speech.RecognitionService');
+    return result;
+  },
+};
+
 function installedPackages(root: string): Set<string> {
   const pkg: unknown = JSON.parse(readText(path.join(root, 'package.json')));
   const dependencies = isRecord(pkg) ? pkg['dependencies'] : undefined;
@@ -478,6 +490,7 @@ export const ANDROID_CHECKS: readonly AndroidCheck[] = [
   sounds,
   icons,
   launcher,
+  speechService,
   nativeModules,
   firebase,
 ];

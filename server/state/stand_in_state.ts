@@ -6,6 +6,7 @@ import { demoSeed } from './demo_seed';
 import { RevirState } from './revir_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 import { YolmeraStandIn } from './yolmera_state';
+import { TemelState } from './temel_state';
 
 const TOKEN_BYTES = 24;
 
@@ -38,6 +39,8 @@ export class StandInState {
   yolmera!: YolmeraStandIn;
   /** The infirmary's health records and entries. */
   revir!: RevirState;
+  /** The basic-services module's wristbands, marks, timesheet and bookings. */
+  temel!: TemelState;
 
   constructor() {
     this.reset();
@@ -51,6 +54,7 @@ export class StandInState {
     this.calls = new CallBook(this.seed);
     this.yolmera = new YolmeraStandIn(this.seed);
     this.revir = new RevirState(this.seed);
+    this.temel = new TemelState(this.seed);
   }
 
   get users(): DemoUser[] {

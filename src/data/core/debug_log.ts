@@ -27,3 +27,8 @@ export function logFailure(step: string, error: unknown, detail?: string): void 
   const head = detail === undefined ? `${step} failed: ` : `${step} failed (${detail}): `;
   console.debug(`${head}${errorText(error)}\n${stackOf(error)}`);
 }
+
+/** Logs a step that was given up and left for a later try, as "FCM init skipped: ...". */
+export function logSkipped(step: string, error: unknown): void {
+  console.debug(`${step} skipped: ${errorText(error)}\n${stackOf(error)}`);
+}

@@ -43,6 +43,8 @@ const MODULE_CACHES = [
   'pelcik_delivery_settings_v1',
   'pelcik_delivery_owner',
   'pelcik_delivery_version',
+  'temel_schedule_children_v1',
+  'temel_schedule_301_v1',
 ];
 const SURVIVORS = [
   'last_login_email',
@@ -51,7 +53,7 @@ const SURVIVORS = [
   'ui_locale',
   'home_favorites_configured_7_parent',
   'home_favorites_7_parent',
-  'temel_schedule_children_v1',
+  'temel_puantaj_queue_v1',
   'teacher_call_watch_taken_by',
   'pending_fcm_push_type',
 ];

@@ -6,6 +6,8 @@ import { AuthSession } from '@/data/session/auth_session';
 import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
+import { TemelPrefetch } from '@/data/temel/temel_prefetch';
+import { clearYolmeraLocal } from '@/data/yolmera/yolmera_local_keys';
 import { documentFiles } from '@/platform/document_files';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -43,6 +45,8 @@ export const SessionStore = {
     await AnnouncementSync.clearLocal(store);
     // The children's health records must not open for the next account on this phone.
     await invalidateRevirParentCache();
+    TemelPrefetch.clearLocal(store);
+    clearYolmeraLocal(store);
     for (const listener of [...listeners]) {
       try {
         await listener();
