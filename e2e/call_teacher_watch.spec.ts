@@ -11,8 +11,8 @@ async function signInTeacherB(page: Page): Promise<void> {
   if (!teacher) throw new Error('no second teacher in the demo school');
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
-  await page.getByTestId('login-id').fill(teacher.login_id);
-  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('login_username').fill(teacher.login_id);
+  await page.getByTestId('login_password').fill(teacher.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-header')).toBeVisible();
 }
