@@ -113,6 +113,12 @@ test('a teacher on the home gets call pushes, opens the inbox from one and the c
   await page.getByTestId('notification-row-teacher-calls').click();
   await expect(page.getByTestId('home-inline-teacherCall')).toBeVisible();
   await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+  // With no watch yet, the call page asks for the scope first.
+  await page.getByTestId('watch-scope-field').click();
+  await page.getByTestId('app-choice').getByText('3-A', { exact: true }).click();
+  await page.getByTestId('watch-start').click();
+  await page.getByTestId('watch-start-ok').click();
+  await expect(page.getByTestId('watch-chip')).toHaveText('3-A');
   await page.getByTestId('hub-back').click();
   await expect(inbox).toBeVisible();
   await expect(page.getByTestId('notification-row-teacher-calls')).toHaveCount(0);

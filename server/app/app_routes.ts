@@ -1,3 +1,4 @@
+import { callControlRoutes } from '../control/call_control_routes';
 import { controlRoutes } from '../control/control_routes';
 import { schoolModuleRoutes } from '../control/school_module_routes';
 import { pushRelayRoutes } from '../push/push_relay_routes';
@@ -20,6 +21,7 @@ export const appRoutes: RouteModule[] = [
   healthRoutes('app'),
   controlRoutes,
   schoolModuleRoutes,
+  callControlRoutes,
   pushRelayRoutes,
   forecastRoutes,
   authRoutes,

@@ -50,6 +50,8 @@ export function callView(state: StandInState, call: CallRecord): JsonObject {
 export function staffTokensFor(state: StandInState, classId: number): string[] {
   const tokens: string[] = [];
   for (const target of state.calls.targets) {
+    // A phone whose push token was unregistered at logout is told nothing more.
+    if (!state.deviceTokensOf(target.user_id).includes(target.fcm_token)) continue;
     const classes =
       target.scope_kind === 'class'
         ? [Number(target.scope_id)]

@@ -139,7 +139,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
     const signedIn = requireSignedIn(state, request, reply);
     if (!signedIn) return reply;
     if (signedIn.user.role !== 'parent') return refuse(reply, 403, 'forbidden', 'QR yalnızca veliler içindir.');
-    const seconds = Math.max(1, Math.round(state.accounts.delivery.qr_minutes * 60));
+    const seconds = Math.max(1, state.calls.qrSeconds ?? Math.round(state.accounts.delivery.qr_minutes * 60));
     const qr = state.calls.newQr(signedIn.user.id, seconds, Date.now());
     return { qr: { payload: qr.payload, expires_at: new Date(qr.expires_at_ms).toISOString(), seconds } };
   });

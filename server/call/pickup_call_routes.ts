@@ -130,18 +130,20 @@ export const pickupCallRoutes: RouteModule = (app, { state, relay }) => {
     if (!signedIn) return reply;
     if (signedIn.user.role !== 'teacher') return { items: [] };
     return {
-      items: state.calls.dutyGroups.map((g) => {
-        const teacher = state.userById(g.teacher_user_id);
-        return {
-          id: g.id,
-          name: g.name,
-          teacher_id: g.teacher_user_id,
-          teacher_name: teacher ? fullNameOf(teacher) : '',
-          classes: state.seed.classes
-            .filter((c) => g.class_ids.includes(c.id))
-            .map((c) => ({ id: c.id, name: c.name })),
-        };
-      }),
+      items: state.calls.dutyGroups
+        .filter((g) => g.teacher_user_id === signedIn.user.id)
+        .map((g) => {
+          const teacher = state.userById(g.teacher_user_id);
+          return {
+            id: g.id,
+            name: g.name,
+            teacher_id: g.teacher_user_id,
+            teacher_name: teacher ? fullNameOf(teacher) : '',
+            classes: state.seed.classes
+              .filter((c) => g.class_ids.includes(c.id))
+              .map((c) => ({ id: c.id, name: c.name })),
+          };
+        }),
     };
   });
 

@@ -81,6 +81,8 @@ export class CallBook {
   guestCodes: GuestCodeRecord[] = [];
   handOvers: HandOverRecord[] = [];
   readonly dutyGroups: DutyGroupSeed[];
+  /** A QR lifetime the tests set; null: the school's minutes. */
+  qrSeconds: number | null = null;
   private _nextCallId = 9001;
   private _nextGuestId = 71;
 

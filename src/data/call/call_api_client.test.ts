@@ -74,18 +74,13 @@ describe('a failed call-server answer', () => {
   });
 
   it('gives up after 15 seconds without an answer, as a connection failure', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
-    try {
-      fakes().fetch.on('GET', ACTIVE, { fail: 'hang' });
-      let outcome: unknown = null;
-      void new CallApiClient().activeCalls('tok').catch((e: unknown) => (outcome = e));
-      await fakes().clock.advance(14_999);
-      expect(outcome).toBeNull();
-      await fakes().clock.advance(1);
-      expect(outcome).toMatchObject({ kind: CallApiErrorKind.connection, code: 'server_unreachable' });
-    } finally {
-      jest.useRealTimers();
-    }
+    fakes().fetch.on('GET', ACTIVE, { fail: 'hang' });
+    let outcome: unknown = null;
+    void new CallApiClient().activeCalls('tok').catch((e: unknown) => (outcome = e));
+    await fakes().clock.advance(14_999);
+    expect(outcome).toBeNull();
+    await fakes().clock.advance(1);
+    expect(outcome).toMatchObject({ kind: CallApiErrorKind.connection, code: 'server_unreachable' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { onSessionCleared } from '@/data/session/session_store';
 import { openKeyValueStore } from '@/platform/key_value';
 
 export const WATCH_TAKEN_BY_KEY = 'teacher_call_watch_taken_by';
@@ -25,3 +26,9 @@ export const PelcikWatchTaken = {
     return who;
   },
 };
+
+// The watch belongs to the user who chose it: the next user of the phone starts without it.
+onSessionCleared(async () => {
+  const store = await openKeyValueStore();
+  for (const key of [...WATCH_CHOICE_KEYS, WATCH_TAKEN_BY_KEY]) store.remove(key);
+});

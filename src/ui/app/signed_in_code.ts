@@ -16,4 +16,7 @@ export { AppointmentsScreen } from '@/ui/temel/appointments_screen';
 export { UidKayitScreen } from '@/ui/temel/uid_kayit_screen';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
+export { DeskCallPage } from '@/ui/call/desk_call_page';
+export { ParentPickupPage } from '@/ui/call/parent_pickup_page';
+export { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { appStore } from '@/data/core/app_store';
 import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
 import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
+import { CallInlinePage, hasCallInlinePage } from '@/ui/call/call_inline_pages';
 import { InlinePlaceholderPage } from '@/ui/home/inline_placeholder_page';
 import { AnnouncementsScreen } from '@/ui/temel/announcements_screen';
 
@@ -54,6 +55,7 @@ export function HomeInlinePage({ screen }: { screen: HomeInlineScreen }) {
       </View>
     );
   }
+  if (hasCallInlinePage(screen)) return <CallInlinePage key={key} screen={screen} />;
   return (
     <InlinePlaceholderPage
       key={key}

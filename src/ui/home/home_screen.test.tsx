@@ -113,10 +113,11 @@ describe('the home shell', () => {
     act(() => void showAppAlertModal('İleti', 'Başlık'));
     expect(dialogHost.hasOpenDialogs).toBe(true);
     await act(() => NotificationInboxStore.markPendingOpen('teacher_call'));
-    await settle();
     expect(router.stack.map((e) => e.path)).toEqual(['/home']);
-    expect(dialogHost.hasOpenDialogs).toBe(false);
+    // The call page then opens its own scope dialog; the alert of the module screen is gone.
+    expect(screen.queryByText('İleti')).toBeNull();
     expect(screen.getByTestId('home-inline-teacherCall')).toBeTruthy();
+    await settle();
     expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
     fireEvent.press(screen.getByTestId('hub-back'));
     expect(HomeInlinePickupNotifier.state).toBe(HomeInlineScreen.none);

@@ -15,8 +15,8 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('the built-in string table', () => {
-  it('carries the 194 keys that the screens read', () => {
-    expect(Object.keys(UiStringsData.builtIn)).toHaveLength(194);
+  it('carries the 195 keys that the screens read', () => {
+    expect(Object.keys(UiStringsData.builtIn)).toHaveLength(195);
   });
 
   it.each([

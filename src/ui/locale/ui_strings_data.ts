@@ -196,6 +196,7 @@ const BUILT_IN: Readonly<Record<string, string>> = Object.freeze({
   'teacher_call.anim_dispatched': 'Velisine gönderildi',
   'teacher_call.assigned_scope': 'Atanmış kapsam',
   'teacher_call.dispatch': 'Velisine gönder',
+  'teacher_call.dispatch_failed': 'Çağrı gönderilemedi. Lütfen tekrar deneyin.',
   'teacher_call.dispatched': 'Gönderildi',
   'teacher_call.load_failed': 'Çağrılar yüklenemedi. Yenileyip tekrar deneyin.',
   'teacher_call.start_tracking': 'Takibe başla',

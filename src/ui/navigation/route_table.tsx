@@ -23,6 +23,9 @@ const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
 const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
 const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
 const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
+const ParentPickupPage = lazyScreen(signedInCode, 'ParentPickupPage');
+const TeacherCallTrackingPage = lazyScreen(signedInCode, 'TeacherCallTrackingPage');
+const DeskCallPage = lazyScreen(signedInCode, 'DeskCallPage');
 const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
 const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
 const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
@@ -71,10 +74,10 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/profile-confirm': () => <ProfileConfirmScreen />,
   '/memberships': () => <PendingMembershipsScreen />,
   '/home': homeRoute,
-  '/pickup': titled('Çocuğumu Çağır'),
-  '/call-tracking': titled('Öğrenci Çağrısı'),
+  '/pickup': () => <ParentPickupPage embedded={false} />,
+  '/call-tracking': () => <TeacherCallTrackingPage embedded={false} />,
   '/teslim-kontrol': titled('Teslim Kontrol'),
-  '/cagri-gisesi': titled('Çağrı Gişesi'),
+  '/cagri-gisesi': () => <DeskCallPage embedded={false} />,
   '/folianto': () => <FoliantoLauncher />,
   '/revir': () => <RevirParentScreen />,
   '/revir/yonetim': () => <RevirNurseScreen />,

@@ -183,6 +183,33 @@ export const APP_ICONS = {
   qr_code_scanner_rounded: {
     paint: [line('M3.5 8 V3.5 H8 M16 3.5 H20.5 V8 M20.5 16 V20.5 H16 M8 20.5 H3.5 V16', 2.2), line('M7 12 H17', 2.2)],
   },
+  radio_button_unchecked_rounded: { paint: [ring(2)] },
+  timer_outlined: {
+    paint: [
+      { kind: 'circle', cx: 12, cy: 13.5, r: 7.5, stroke: 2 },
+      line('M12 13.5 V9.5', 2),
+      line('M9.5 2.8 H14.5', 2),
+      line('M18.6 6.4 L20 5', 1.8),
+    ],
+  },
+  person_add_rounded: {
+    paint: [
+      { kind: 'circle', cx: 10, cy: 8, r: 3.8, stroke: 2 },
+      outline('M2.8 20 C2.8 16.5 6 14.2 10 14.2 C12 14.2 13.6 14.7 14.8 15.6', 2),
+      line('M18.5 12.5 V19.5 M15 16 H22', 2.2),
+    ],
+  },
+  group_add_rounded: {
+    paint: [
+      { kind: 'circle', cx: 8.5, cy: 8.5, r: 3.2, stroke: 1.9 },
+      { kind: 'circle', cx: 15, cy: 7.8, r: 2.6, stroke: 1.7 },
+      outline('M2.5 19.5 C2.5 16.3 5.2 14.3 8.5 14.3 C11.8 14.3 14.5 16.3 14.5 19.5', 1.9),
+      line('M19.5 13 V19 M16.5 16 H22.5', 2),
+    ],
+  },
+  swap_horiz_rounded: {
+    paint: [line('M4 8.5 H18 M14.5 5 L18 8.5 L14.5 12', 2.2), line('M20 15.5 H6 M9.5 12 L6 15.5 L9.5 19', 2.2)],
+  },
   vpn_key_rounded: {
     paint: [
       { kind: 'circle', cx: 7.5, cy: 12, r: 4, stroke: 2.2 },

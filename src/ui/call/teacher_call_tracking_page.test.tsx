@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import React from 'react';
+
+import { WATCH_CHOICE_KEYS } from '@/data/call/pelcik_watch_taken';
+import { TeacherWatchStore } from '@/data/call/teacher_watch_store';
+import { appStore } from '@/data/core/app_store';
+import { FcmService } from '@/data/push/fcm_service';
+import { AuthSession } from '@/data/session/auth_session';
+import { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
+import { DialogHost } from '@/ui/shared/dialog_host';
+import { dialogHost } from '@/ui/shared/dialog_host_registry';
+import { fakes } from '@/platform/fakes';
+
+const C = '/api/tomurcan/calls';
+const settle = () => act(() => fakes().clock.advance(0));
+
+function serve(watching: boolean) {
+  fakes().fetch.on('GET', `${C}/active`, { status: 200, body: { calls: [] } });
+  fakes().fetch.on('GET', `${C}/board-classes`, {
+    status: 200,
+    body: { classes: [{ class_id: 7, class_name: '7-A' }] },
+  });
+  // A duty group with the same id as the class: the kind picked must be the kind sent.
+  fakes().fetch.on('GET', `${C}/duty-groups`, {
+    status: 200,
+    body: { items: [{ id: 7, name: 'Bahçe', teacher_id: 2, classes: [{ id: 7 }, { id: 8 }] }] },
+  });
+  fakes().fetch.on('GET', `${C}/delivery-target`, { status: 200, body: { target: { watching } } });
+}
+
+function show() {
+  return render(
+    <Provider store={appStore}>
+      <TeacherCallTrackingPage embedded />
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+beforeEach(async () => {
+  AuthSession.resetShared();
+  await AuthSession.shared.saveTokens('tok', 'sid');
+});
+afterEach(() => act(() => dialogHost.closeAll()));
+
+describe('the teacher call tracking page', () => {
+  it('sends the kind the scope was picked as, and stores the choice only after the server took it', async () => {
+    serve(false);
+    fakes().fetch.on('PUT', `${C}/delivery-target`, { status: 200, body: {} });
+    show();
+    await settle();
+    fireEvent.press(screen.getByTestId('watch-scope-field'));
+    fireEvent.press(screen.getByText('Bahçe'));
+    await settle();
+    fireEvent.press(screen.getByTestId('watch-start'));
+    await settle();
+    expect(fakes().store.containsKey(WATCH_CHOICE_KEYS[2])).toBe(false);
+    fireEvent.press(screen.getByTestId('watch-start-ok'));
+    await settle();
+    const put = fakes().fetch.requests.find((r) => r.method === 'PUT');
+    expect(JSON.parse(put?.body ?? '{}')).toEqual({
+      target_type: 'PHONE',
+      scope_kind: 'duty',
+      scope_id: '7',
+      fcm_token: 'fake-device-token',
+    });
+    expect(fakes().store.getString(WATCH_CHOICE_KEYS[2])).toBe('7');
+    expect(screen.getByTestId('watch-chip')).toHaveTextContent('Bahçe');
+  });
+
+  it('tells the teacher when the server no longer watches a restored choice', async () => {
+    serve(false);
+    TeacherWatchStore.save(fakes().store, '7', new Date(fakes().clock.now()));
+    show();
+    await settle();
+    expect(screen.getByText('Takibiniz Başkasına Geçti')).toBeTruthy();
+    expect(fakes().fetch.requests.some((r) => r.method === 'PUT')).toBe(false);
+    expect(fakes().store.containsKey(WATCH_CHOICE_KEYS[2])).toBe(false);
+  });
+
+  it('keeps a restored, still-watched choice and its keys when cancelling fails', async () => {
+    serve(true);
+    fakes().fetch.on('PUT', `${C}/delivery-target`, { status: 500, body: { error: 'down', message: 'Sunucu hatası' } });
+    TeacherWatchStore.save(fakes().store, '7', new Date(fakes().clock.now()));
+    show();
+    await settle();
+    expect(screen.getByTestId('watch-chip')).toHaveTextContent('7-A');
+    expect(FcmService.callTrackingScreenOpen).toBe(true);
+    fireEvent.press(screen.getByTestId('watch-chip'));
+    fireEvent.press(screen.getByTestId('watch-cancel'));
+    await settle();
+    fireEvent.press(screen.getByText('İptal Et'));
+    await settle();
+    expect(screen.getByText('Sunucu hatası')).toBeTruthy();
+    expect(fakes().store.getString(WATCH_CHOICE_KEYS[2])).toBe('7');
+  });
+});

@@ -1,0 +1,311 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CallApiClient } from '@/data/call/call_api_client';
+import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
+import type { ParentCall, PelcikDutyGroup } from '@/data/call/call_records';
+import { PelcikWatchTaken } from '@/data/call/pelcik_watch_taken';
+import { teacherIdFromToken } from '@/data/call/teacher_id_from_token';
+import { TeacherWatchStore } from '@/data/call/teacher_watch_store';
+import { appStore } from '@/data/core/app_store';
+import { logFailure } from '@/data/core/debug_log';
+import { formatLocalIso } from '@/data/core/local_date_time';
+import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
+import { FcmPushTypes } from '@/data/push/fcm_push_types';
+import { FcmService } from '@/data/push/fcm_service';
+import { AuthSession } from '@/data/session/auth_session';
+import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
+import { handleCallApiError } from '@/ui/call/call_error_handler';
+import { useCallStatusAnimation } from '@/ui/call/use_call_status_animation';
+import { showWatchDialog } from '@/ui/call/watch_dialog';
+import { showWatchStartDialog } from '@/ui/call/watch_start_dialog';
+import {
+  selectionFor,
+  visibleCalls,
+  watchTakenMessage,
+  type CallScope,
+  type WatchSelection,
+} from '@/ui/call/watch_scope';
+import { useMounted } from '@/ui/auth/use_mounted';
+import { uiLocaleProvider } from '@/ui/locale/ui_locale_notifier';
+import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
+import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { clock } from '@/platform/clock';
+import { watchConnectivity } from '@/platform/connectivity';
+import { openKeyValueStore } from '@/platform/key_value';
+import { pushMessaging } from '@/platform/push_messaging';
+
+const TITLE_KEY = 'teacher_call.action_failed_title';
+const NO_PUSH_TITLE = 'Bildirim İzni Gerekli';
+const NO_PUSH_BODY = 'Takip İçin Bu Telefonda Bildirimlere İzin Verin.';
+
+const strings = () => appStore.get(uiLocaleProvider).strings;
+const readToken = async () => (await AuthSession.shared.readAccessToken()) ?? '';
+
+export interface TeacherCallTracking {
+  visible: readonly ParentCall[];
+  classes: readonly CallScope[];
+  watch: WatchSelection | null;
+  dispatching: boolean;
+  dispatch(call: ParentCall): void;
+  chooseScope(): void;
+  refresh(): Promise<void>;
+  refreshTapped(): void;
+}
+
+/** The teacher call tracking page: its watch scope and its call list. */
+export function useTeacherCallTracking(): TeacherCallTracking {
+  const isMounted = useMounted();
+  const play = useCallStatusAnimation();
+  const api = useRef(new CallApiClient()).current;
+  const [calls, setCalls] = useState<readonly ParentCall[]>([]);
+  const [classes, setClasses] = useState<readonly CallScope[]>([]);
+  const classesRef = useRef<readonly CallScope[]>([]);
+  const groupsRef = useRef<readonly PelcikDutyGroup[]>([]);
+  const [watch, setWatchState] = useState<WatchSelection | null>(null);
+  const watchRef = useRef<WatchSelection | null>(null);
+  const [dispatching, setDispatching] = useState(false);
+  const dispatchingRef = useRef(false);
+  const generation = useRef(0);
+  const lastOk = useRef(false);
+  const refreshing = useRef(false);
+  const inlineTick = useAtomValue(inlineOpenTickProvider, { store: appStore });
+
+  const setWatch = useCallback((next: WatchSelection | null) => {
+    watchRef.current = next;
+    setWatchState(next);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    lastOk.current = false;
+    const token = await readToken();
+    if (token === '') return;
+    const mine = ++generation.current;
+    try {
+      const list = await api.activeCalls(token);
+      if (!isMounted() || mine !== generation.current) return;
+      setCalls(list);
+      lastOk.current = true;
+    } catch (error) {
+      if (!isMounted() || mine !== generation.current) return;
+      if (error instanceof CallApiException && error.kind === CallApiErrorKind.connection) return;
+      await handleCallApiError(isMounted, error, 'teacher_call.load_failed', TITLE_KEY);
+    }
+  }, [api, isMounted]);
+
+  const loadScopes = useCallback(async () => {
+    const token = await readToken();
+    if (token === '') return;
+    let board;
+    try {
+      board = await api.teacherBoardClasses(token);
+    } catch (error) {
+      if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.load_failed', TITLE_KEY);
+      return;
+    }
+    let groups: PelcikDutyGroup[] = [];
+    try {
+      const teacherId = teacherIdFromToken(token);
+      groups = (await api.teacherDutyGroups(token)).filter((g) => teacherId === '' || g.teacherId === teacherId);
+    } catch (error) {
+      logFailure('TeacherCallTracking duty groups', error);
+      groups = [];
+    }
+    if (!isMounted()) return;
+    groupsRef.current = groups;
+    classesRef.current = board.map((c) => ({ classId: c.classId, className: c.className }));
+    setClasses(classesRef.current);
+  }, [api, isMounted]);
+
+  const showWatchTaken = useCallback(async () => {
+    const taker = await PelcikWatchTaken.take();
+    if (taker === null || !isMounted()) return;
+    const scopeName = (watchRef.current?.name ?? '').trim();
+    setWatch(null);
+    await showAppAlertModal(watchTakenMessage(taker, scopeName), 'Takip Başkasına Geçti', {
+      icon: 'swap_horiz_rounded',
+      iconColor: '#217983',
+    });
+  }, [isMounted, setWatch]);
+
+  const restoreChoice = useCallback(async () => {
+    if (!isMounted()) return;
+    const store = await openKeyValueStore();
+    const stored = TeacherWatchStore.todayScope(store, new Date(clock().now()));
+    const restored = stored === null ? null : selectionFor(stored, classesRef.current, groupsRef.current);
+    if (restored) TeacherWatchStore.markDevice(store);
+    setWatch(restored);
+    await showWatchTaken();
+    // A restored watch is only checked, never registered again.
+    const token = await readToken();
+    if (!watchRef.current || token === '') return;
+    let watching: boolean;
+    try {
+      watching = await api.isWatching(token);
+    } catch {
+      return;
+    }
+    if (watching) return;
+    await PelcikWatchTaken.record('');
+    await showWatchTaken();
+  }, [api, isMounted, setWatch, showWatchTaken]);
+
+  const syncDeliveryTarget = useCallback(
+    async (kind: 'duty' | 'class', scopeId: string): Promise<boolean> => {
+      const token = await readToken();
+      if (token === '') return false;
+      try {
+        await appStore.get(fcmServiceProvider).registerTokenIfEligible();
+        const pushToken = ((await pushMessaging().getToken()) ?? '').trim();
+        if (pushToken === '') {
+          // Without a push token no call could reach this phone; say so rather than start nothing.
+          if (isMounted()) await showAppAlertModal(NO_PUSH_BODY, NO_PUSH_TITLE, { icon: 'notifications_off_outlined' });
+          return false;
+        }
+        await api.setDeliveryTarget(token, 'PHONE', { scopeKind: kind, scopeId, fcmToken: pushToken });
+        return true;
+      } catch (error) {
+        if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.action_failed', TITLE_KEY);
+        return false;
+      }
+    },
+    [api, isMounted],
+  );
+
+  const cancelWatch = useCallback(async () => {
+    const token = await readToken();
+    if (token === '') return;
+    try {
+      await api.clearDeliveryTarget(token);
+    } catch (error) {
+      if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.action_failed', TITLE_KEY);
+      return;
+    }
+    TeacherWatchStore.clear(await openKeyValueStore());
+    if (isMounted()) setWatch(null);
+  }, [api, isMounted, setWatch]);
+
+  const chooseScope = useCallback(
+    async (force: boolean) => {
+      if (!isMounted()) return;
+      const t = strings();
+      const result = await showWatchDialog(
+        {
+          classes: classesRef.current,
+          dutyGroups: groupsRef.current,
+          currentId: watchRef.current?.id ?? null,
+          active: watchRef.current !== null,
+          startLabel: t.t('teacher_call.start_tracking'),
+        },
+        force,
+      );
+      if (result === null || !isMounted()) return;
+      if (result.cancel) {
+        await cancelWatch();
+        return;
+      }
+      const pick = result.pick;
+      const start = await showWatchStartDialog(pick.name, t.t('action.cancel'), t.t('teacher_call.start_tracking'));
+      if (!start) return;
+      if (!(await syncDeliveryTarget(pick.kind, pick.id))) return;
+      TeacherWatchStore.save(await openKeyValueStore(), pick.id, new Date(clock().now()));
+      if (!isMounted()) return;
+      setWatch({ id: pick.id, name: pick.name, classIds: pick.classIds });
+      play(`watch-${pick.id}-${clock().now() * 1000}`, 'Takip Başladı', 'CAGRILDI');
+    },
+    [cancelWatch, isMounted, play, setWatch, syncDeliveryTarget],
+  );
+
+  useEffect(() => {
+    FcmService.callTrackingScreenOpen = true;
+    const offLifecycle = appLifecycle().subscribe((state) => {
+      FcmService.callTrackingScreenOpen = state === 'active';
+      if (state === 'active') void refresh();
+    });
+    const offPush = FcmService.callEvents.listen((data) => {
+      const type = FcmPushTypes.parse(data['type']);
+      if (type === FcmPushTypes.pelcikWatchTaken) {
+        void showWatchTaken();
+      } else if (type === FcmPushTypes.callCreated || type === FcmPushTypes.callClosed) {
+        void refresh().then(() => {
+          if (type !== FcmPushTypes.callCreated || !isMounted()) return;
+          const id = (data['call_id'] ?? '').trim();
+          play(
+            id === '' ? formatLocalIso(new Date(clock().now())) : id,
+            strings().t('teacher_call.anim_created'),
+            'CAGRILDI',
+          );
+        });
+      }
+    });
+    let online: boolean | null = null;
+    const offConnectivity = watchConnectivity((now) => {
+      if (now === online) return;
+      online = now;
+      if (now) void refresh();
+    });
+    void Promise.resolve()
+      .then(() => Promise.all([loadScopes().then(restoreChoice), refresh()]))
+      .then(() => {
+        if (!isMounted() || watchRef.current !== null) return;
+        return chooseScope(classesRef.current.length > 0 || groupsRef.current.length > 0);
+      });
+    return () => {
+      FcmService.callTrackingScreenOpen = false;
+      offLifecycle();
+      offPush();
+      offConnectivity();
+    };
+  }, [chooseScope, isMounted, loadScopes, play, refresh, restoreChoice, showWatchTaken]);
+
+  const firstInlineTick = useRef(inlineTick);
+  useEffect(() => {
+    if (inlineTick !== firstInlineTick.current) void refresh();
+  }, [inlineTick, refresh]);
+
+  const dispatch = useCallback(
+    (call: ParentCall) => {
+      if (dispatchingRef.current) return;
+      void (async () => {
+        const token = await readToken();
+        if (token === '' || dispatchingRef.current) return;
+        dispatchingRef.current = true;
+        setDispatching(true);
+        try {
+          await api.dispatch(token, call.id);
+          if (isMounted()) {
+            play(call.id, strings().t('teacher_call.anim_dispatched'), 'GONDERILDI');
+            await refresh();
+          }
+        } catch (error) {
+          if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.action_failed', TITLE_KEY);
+        } finally {
+          dispatchingRef.current = false;
+          if (isMounted()) setDispatching(false);
+        }
+      })();
+    },
+    [api, isMounted, play, refresh],
+  );
+
+  const refreshTapped = useCallback(() => {
+    if (refreshing.current) return;
+    refreshing.current = true;
+    void refresh().then(() => {
+      refreshing.current = false;
+      if (lastOk.current && isMounted()) void showRefreshedFlash();
+    });
+  }, [isMounted, refresh]);
+
+  return {
+    visible: watch ? visibleCalls(calls, watch.classIds) : [],
+    classes,
+    watch,
+    dispatching,
+    dispatch,
+    chooseScope: () => void chooseScope(false),
+    refresh,
+    refreshTapped,
+  };
+}
