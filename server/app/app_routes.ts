@@ -9,6 +9,8 @@ import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
 import { yolmeraRoutes } from './yolmera_routes';
 import { revirRoutes } from './revir_routes';
+import { organizeRoutes } from './organize_routes';
+import { modtrackerRoutes } from './modtracker_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -24,4 +26,6 @@ export const appRoutes: RouteModule[] = [
   announcementRoutes,
   yolmeraRoutes,
   revirRoutes,
+  organizeRoutes,
+  modtrackerRoutes,
 ];

@@ -4,6 +4,8 @@ import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
 import { RevirState } from './revir_state';
+import { ModTrackerState } from './modtracker_state';
+import { OrganizeState } from './organize_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 import { YolmeraStandIn } from './yolmera_state';
 
@@ -38,6 +40,10 @@ export class StandInState {
   yolmera!: YolmeraStandIn;
   /** The infirmary's health records and entries. */
   revir!: RevirState;
+  /** The school's events and their check-ins. */
+  organize!: OrganizeState;
+  /** The students' daily moods. */
+  modtracker!: ModTrackerState;
 
   constructor() {
     this.reset();
@@ -51,6 +57,8 @@ export class StandInState {
     this.calls = new CallBook(this.seed);
     this.yolmera = new YolmeraStandIn(this.seed);
     this.revir = new RevirState(this.seed);
+    this.organize = new OrganizeState(this.seed);
+    this.modtracker = new ModTrackerState(this.seed, this.accounts.uploads);
   }
 
   get users(): DemoUser[] {

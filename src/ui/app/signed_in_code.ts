@@ -9,4 +9,6 @@ export { SessionSetupScreen } from '@/ui/auth/session_setup_screen';
 export { HomeScreen } from '@/ui/home/home_screen';
 export { KitGalleryScreen } from '@/ui/shared/kit_gallery_screen';
 export { YolmeraEntryRoute } from '@/ui/yolmera/yolmera_entry_route';
+export { OrganizeScreen } from '@/ui/organize/organize_screen';
+export { ModTrackerScreen } from '@/ui/modtracker/modtracker_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

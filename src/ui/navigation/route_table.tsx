@@ -20,6 +20,8 @@ const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
 const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
 const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
 const YolmeraEntryRoute = lazyScreen(signedInCode, 'YolmeraEntryRoute');
+const OrganizeScreen = lazyScreen(signedInCode, 'OrganizeScreen');
+const ModTrackerScreen = lazyScreen(signedInCode, 'ModTrackerScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -68,8 +70,8 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/odev': titled('Ödev'),
   '/etut': titled('Etüt'),
   '/yolmera': () => <YolmeraEntryRoute />,
-  '/modtracker': titled('Mod Tracker'),
-  '/organize': titled('Organize Giriş'),
+  '/modtracker': () => <ModTrackerScreen />,
+  '/organize': () => <OrganizeScreen />,
   '/timetable': titled('Ders Programı'),
   '/announcements': titled('Duyuru'),
   '/appointments': titled('Randevu'),
