@@ -49,14 +49,9 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** A refusal's code ("ERROR" when absent) and message ("" when absent); an unreadable refusal body reads as empty. */
+/** A refusal's code ("ERROR" when absent) and message ("" when absent); a body that is not JSON fails like any answer. */
 export function refusalOf(path: string, answer: ModuleAnswer): { error: string; message: string } {
-  let map: JsonMap;
-  try {
-    map = decodeModuleBody(path, answer.body);
-  } catch {
-    map = {};
-  }
+  const map = decodeModuleBody(path, answer.body);
   return {
     error: map['error'] == null ? DEFAULT_ERROR : readText(map['error']),
     message: map['message'] == null ? '' : readText(map['message']),

@@ -31,7 +31,7 @@ describe('the check-in and mood clients', () => {
   });
 
   it('turn refusals into their exceptions, with "ERROR" and an empty message by default', async () => {
-    fakes().fetch.on('GET', '/api/organize/events', { status: 502, body: '<html>bad gateway</html>' });
+    fakes().fetch.on('GET', '/api/organize/events', { status: 500, body: '' });
     const refused = await new OrganizeApiClient().fetchEvents().catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(OrganizeApiException);
     expect(refused).toMatchObject({ error: 'ERROR', message: '' });
@@ -42,8 +42,8 @@ describe('the check-in and mood clients', () => {
     expect(voted).toMatchObject({ error: 'ALREADY_VOTED', message: '7' });
   });
 
-  it('let a success that is not JSON reach the caller as a failure', async () => {
-    fakes().fetch.on('GET', '/api/modtracker/scan', { status: 200, body: '{"student_id": 4' });
+  it.each([200, 502])('let a status %i whose body is not JSON reach the caller as a failure', async (status) => {
+    fakes().fetch.on('GET', '/api/modtracker/scan', { status, body: '<html>{"student_id": 4' });
     await expect(new ModTrackerApiClient().scanUid('a b&c')).rejects.toBeInstanceOf(ModuleAnswerParseError);
     expect(fakes().fetch.requests[0].url).toMatch(/\/api\/modtracker\/scan\?uid=a%20b%26c$/);
   });
