@@ -50,7 +50,13 @@ const config: ExpoConfig = {
     './src/config/network_security_plugin.js',
     './plugins/with_call_sound.js',
     './plugins/with_notification_icons.js',
+    // No cloud backup and no device-to-device transfer of the app's stores (Android 12 and later).
+    './plugins/with_data_extraction_rules.js',
+    // The release build is signed with the upload key the build machine names, never the debug key.
+    './plugins/with_release_signing.js',
     '@react-native-firebase/app',
+    // Android 11 and later hide the speech service from apps that do not name it in <queries>.
+    'expo-speech-recognition',
     // The bus position: a foreground service only, never background location. The service's icon is
     // ours; it is listed first because expo-location's own step removes an icon it was not given.
     './plugins/with_bus_location_service.js',

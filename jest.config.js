@@ -1,4 +1,4 @@
-const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-nfc-manager'];
+const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-nfc-manager', 'expo-speech-recognition', 'react-native-maps'];
 
 module.exports = {
   preset: 'jest-expo',
@@ -9,7 +9,9 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/scripts/jest_dot_env.js'],
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
-  // Screen tests render the whole app; on a loaded machine the first of a file can pass five seconds.
+  // No test waits on real time: the clock, the network and the stores are in-memory fakes. The first
+  // screen test of each file pays for evaluating React and the screen afresh in that file's module
+  // registry (CPU only, 0.3 s on an idle machine); with every core busy that passes five seconds.
   testTimeout: 15_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

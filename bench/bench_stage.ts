@@ -26,6 +26,7 @@ export async function withBenchStage<T>(root: string, work: (stage: BenchStage) 
     outDir: settings.webDir,
     appPort: settings.appPort,
     callPort: settings.callPort,
+    testHooks: true,
     stdout: 'stderr',
   });
   const standIn = await startStandIn({ appPort: settings.appPort, callPort: settings.callPort });

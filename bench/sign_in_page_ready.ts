@@ -10,7 +10,7 @@ export async function signInReadyAt(page: Page): Promise<number> {
   const ready = await page.waitForFunction(
     () => {
       const button = document.querySelector('[data-testid="login-submit"]');
-      const field = document.querySelector<HTMLInputElement>('[data-testid="login-id"]');
+      const field = document.querySelector<HTMLInputElement>('[data-testid="login_username"]');
       return button && field && !field.disabled && button.getAttribute('aria-disabled') !== 'true'
         ? performance.now()
         : false;

@@ -37,7 +37,7 @@ async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings>
     const interactive = await page.waitForFunction(
       () => {
         const button = document.querySelector('[data-testid="login-submit"]');
-        const field = document.querySelector<HTMLInputElement>('[data-testid="login-id"]');
+        const field = document.querySelector<HTMLInputElement>('[data-testid="login_username"]');
         return button && field && !field.disabled && button.getAttribute('aria-disabled') !== 'true'
           ? performance.now()
           : false;
@@ -47,8 +47,8 @@ async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings>
     );
     const interactiveMs = (await interactive.jsonValue()) as number;
 
-    await page.getByTestId('login-id').fill(parent.login_id);
-    await page.getByTestId('login-password').fill(parent.password);
+    await page.getByTestId('login_username').fill(parent.login_id);
+    await page.getByTestId('login_password').fill(parent.password);
     await page.evaluate(() => {
       const w = window as Window & { tapAt?: number };
       document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), { capture: true, once: true });

@@ -24,8 +24,8 @@ function firstSignInParent(): DemoUser {
  */
 async function openFirstLogin(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/password-setup$/);
   await page.evaluate(() => {

@@ -17,7 +17,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   let site: StaticSite | null = null;
   try {
     site = await serveStaticSite({ root: path.join(ROOT, settings.webDir), port: settings.webPort });
-    await buildWeb({ root: ROOT, outDir: settings.webDir, appPort: settings.appPort, callPort: settings.callPort });
+    await buildWeb({
+      root: ROOT,
+      outDir: settings.webDir,
+      appPort: settings.appPort,
+      callPort: settings.callPort,
+      testHooks: true,
+    });
   } catch (error) {
     await site?.close();
     await standIn.close();

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
 import { signInAs } from './support/sign_in';
-import { relayTokens, sendPush } from './support/stand_in_control';
+import { relayTokens, sendPush, serverRequests } from './support/stand_in_control';
 
+const ANNOUNCEMENTS_PATH = '/api/temel/announcements';
 // Where the web push client keeps its device token.
 const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
 
@@ -19,22 +20,47 @@ function allowNotifications(page: Page): Promise<void> {
 
 /**
  * The browser's notifications are kept where the test can tap them, as a person taps one in the
- * system tray; everything else about them is the browser's own.
+ * system tray; everything else about them is the browser's own. A browser build that cannot grant
+ * notifications at all (the npm package's headless shell) gets a recording stand-in with the same
+ * surface, so that what the web notifier asks of the browser is still checked there.
  */
 async function recordSystemNotifications(page: Page): Promise<void> {
   await allowNotifications(page);
   await page.addInitScript(() => {
     const w = window as NoticeWindow;
-    const Real = window.Notification;
     const shown: Notification[] = [];
     w.shownNotifications = shown;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
+    const Real = typeof window.Notification === 'function' ? window.Notification : null;
+    if (Real && Real.permission === 'granted') {
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
       }
+      window.Notification = Recorded;
+      return;
     }
-    window.Notification = Recorded;
+    class StandIn extends EventTarget {
+      static readonly permission: NotificationPermission = 'granted';
+      static requestPermission(): Promise<NotificationPermission> {
+        return Promise.resolve('granted');
+      }
+      onclick: ((this: Notification, ev: Event) => unknown) | null = null;
+      readonly body: string;
+      readonly tag: string;
+      constructor(
+        readonly title: string,
+        options?: NotificationOptions,
+      ) {
+        super();
+        this.body = options?.body ?? '';
+        this.tag = options?.tag ?? '';
+        shown.push(this as unknown as Notification);
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: StandIn });
   });
 }
 
@@ -117,9 +143,12 @@ test('a parent gets a new-announcement notice once per announcement and goes to 
   await page.getByTestId('hub-back').click();
   await expect(page.getByTestId('home-header')).toBeVisible();
 
-  // The same announcement again is not offered again; the next one is.
+  // The same announcement again is not offered again; the next one is. The app has handled the push
+  // once it has pulled the announcements for it, and a notice opens in the same step.
+  const pulls = async () => (await serverRequests({ path: ANNOUNCEMENTS_PATH })).length;
+  const pulledBefore = await pulls();
   expect((await announcement('ann-301')).delivered).toBe(1);
-  await page.waitForTimeout(500);
+  await expect.poll(pulls).toBeGreaterThan(pulledBefore);
   await expect(notice).toHaveCount(0);
   await announcement('ann-302');
   await expect(notice).toBeVisible();

@@ -11,7 +11,13 @@ test('the interface kit gallery shows its pieces and opens a dialog over them', 
 
   await page.getByTestId('kit-open-Hata').click();
   await expect(page.getByText('İşlem Başarısız')).toBeVisible();
-  // Let the opening animation finish before the picture is taken.
-  await page.waitForTimeout(600);
+  // The picture is taken once the opening animation has brought the dialog to full opacity.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('dialog-host')
+        .evaluate((host) => [...host.querySelectorAll('*')].every((e) => getComputedStyle(e).opacity === '1')),
+    )
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('kit_dialog_failure.png') });
 });

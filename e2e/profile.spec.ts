@@ -34,7 +34,7 @@ function ownPhotoSource(page: Page) {
     .locator('[data-testid="memo-face-network"] img, [data-testid="memo-face-local"] img');
 }
 
-test('a parent edits a child and sees the change after a restart', async ({ page }) => {
+test('a parent edits a child and sees the change after a restart', async ({ page }, testInfo) => {
   await signInParent(page);
   await openProfile(page, 'children');
   const card = page.getByTestId('child-card-501');
@@ -45,7 +45,14 @@ test('a parent edits a child and sees the change after a restart', async ({ page
   await page.getByTestId('child-info-relation').click();
   await page.getByTestId('app-choice-sheet').getByText('Teyze', { exact: true }).click();
   await page.getByTestId('child-info-birth').click();
+  await expect(page.getByTestId('date-picker-month-title')).toHaveText('Nisan 2016');
   await page.getByTestId('date-picker-day-20').click();
+  await expect(page.getByTestId('date-picker-value')).toHaveText('20 Nisan 2016');
+  await page.screenshot({ path: testInfo.outputPath('birth_date_calendar.png') });
+  await page.getByTestId('date-picker-year-toggle').click();
+  await expect(page.getByTestId('date-picker-year-2016')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('birth_date_years.png') });
+  await page.getByTestId('date-picker-year-2016').click();
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('child-info-birth-value')).toHaveText('20.04.2016');
   await page.getByTestId('profile-save').click();

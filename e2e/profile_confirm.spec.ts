@@ -20,8 +20,8 @@ function unconfirmedTeacher(): DemoUser {
 
 async function signInTo(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/profile-confirm$/);
   await expect(page.getByText('Profilinizi Onaylayın')).toBeVisible();

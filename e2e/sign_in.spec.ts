@@ -31,8 +31,8 @@ function pendingMembershipUser(): DemoUser {
 
 async function signInWith(page: Page, loginId: string, password: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-id').fill(loginId);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login_username').fill(loginId);
+  await page.getByTestId('login_password').fill(password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -48,8 +48,8 @@ test('a refused sign-in still remembers the id for the next visit', async ({ pag
   const admin = await signInAs(page, 'admin');
   await expect(page.getByTestId('login-error')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('login-id')).toHaveValue(admin.login_id);
-  await expect(page.getByTestId('login-password')).toHaveValue('');
+  await expect(page.getByTestId('login_username')).toHaveValue(admin.login_id);
+  await expect(page.getByTestId('login_password')).toHaveValue('');
 });
 
 for (const [role, message] of [
@@ -113,8 +113,8 @@ test('going offline before signing in shows the no-internet message', async ({ p
   await expect(page.getByTestId('login-submit')).toBeVisible();
   await goOffline(context);
   const parent = demoAccount('parent');
-  await page.getByTestId('login-id').fill(parent.login_id);
-  await page.getByTestId('login-password').fill(parent.password);
+  await page.getByTestId('login_username').fill(parent.login_id);
+  await page.getByTestId('login_password').fill(parent.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-error')).toHaveText('İnternet Bağlantınız Yok');
 });

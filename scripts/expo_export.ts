@@ -8,7 +8,7 @@ import { runCommand, type RunOptions } from './run_command';
 // how a module finds its own location.
 
 const STAMP_DIR = path.join('dist', '.build_stamps');
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 // Expo reads the .env files into the build itself, so they count as inputs.
 const INPUT_FILES = [
   '.env',
@@ -28,14 +28,16 @@ const TEST_FILE = /\.test\.tsx?$/;
 export interface LoopbackPorts {
   appPort: number;
   callPort: number;
+  /** The end-to-end build: adds the development gallery and the route bridge that the tests use. */
+  testHooks?: boolean;
 }
 
 /**
  * The build-time settings of a web build against the stand-in on loopback. The other settings come from the
  * .env files or, overriding them, the caller's environment.
  */
-export function loopbackBuildEnv({ appPort, callPort }: LoopbackPorts): NodeJS.ProcessEnv {
-  return {
+export function loopbackBuildEnv({ appPort, callPort, testHooks = false }: LoopbackPorts): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     NODE_ENV: 'production',
@@ -43,8 +45,12 @@ export function loopbackBuildEnv({ appPort, callPort }: LoopbackPorts): NodeJS.P
     EXPO_PUBLIC_CALL_SERVER_URL: `http://127.0.0.1:${callPort}`,
     // The stand-in answers the forecast request too, so the home header has weather offline.
     EXPO_PUBLIC_FORECAST_BASE_URL: `http://127.0.0.1:${appPort}`,
+    // Plain http to the stand-in on loopback only; this does not make a development build.
     EXPO_PUBLIC_ALLOW_CLEARTEXT: '1',
   };
+  if (testHooks) env.EXPO_PUBLIC_E2E_HOOKS = '1';
+  else delete env.EXPO_PUBLIC_E2E_HOOKS;
+  return env;
 }
 
 function listFiles(dir: string, out: string[]): string[] {

@@ -18,7 +18,7 @@ const tool = (tool, args) => async () => {
 // The e2e export is made here so that a failing build is told as such; Playwright's set-up then reuses it.
 const webExport = async () => {
   const { webDir, appPort, callPort } = e2eSettings();
-  await buildWeb({ root: ROOT, outDir: webDir, appPort, callPort });
+  await buildWeb({ root: ROOT, outDir: webDir, appPort, callPort, testHooks: true });
 };
 
 const STEPS = [

@@ -2,32 +2,37 @@ import { Provider } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ApiConfig, InsecureServerAddressError } from '@/config/api_config';
 import { appStore } from '@/data/core/app_store';
 import { AuthSession } from '@/data/session/auth_session';
 import { logFailure } from '@/data/core/debug_log';
 import { ensureFirebaseApp } from '@/data/push/ensure_firebase_app';
-import { stopOrphanedLocationSharing } from '@/data/yolmera/yolmera_location';
 import { openKeyValueStore } from '@/platform/key_value';
 import { TervandelApp } from '@/ui/app/tervandel_app';
 import { installDevRouteBridge } from '@/ui/auth/dev_route_bridge';
+import { loadInitialPlatformLocation } from '@/ui/navigation/platform_navigation';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 import { Palette } from '@/ui/theme/palette';
 
 // The splash's colour, so that the frame before the first route does not flash.
 const STARTING_COLOUR = Palette.cream;
 const START_FAILED = 'Uygulama başlatılamadı.';
+const INSECURE_ADDRESS = 'Uygulama başlatılamadı: sunucu adresi güvenli değil (https gerekli).';
 
 let started: Promise<void> | null = null;
 
 /** The start-up steps: the key-value store into the state container, then the session restored. */
 export async function startUp(container: typeof appStore = appStore): Promise<void> {
+  // A release build with an address it may not use stops here, before any request.
+  ApiConfig.verify();
   // The platform binding and the Firebase start come first here once they exist.
   // Not waited for: whoever needs Firebase waits for it and sees a failure there.
   ensureFirebaseApp().catch(() => undefined);
   const store = await openKeyValueStore();
   container.set(sharedPreferencesProvider, store);
   await AuthSession.shared.initialize(store);
-  void stopOrphanedLocationSharing();
+  // Before the router is built: it starts on the route of the link that opened the app.
+  await loadInitialPlatformLocation();
 }
 
 /** Start-up of the process, once. */
@@ -39,7 +44,7 @@ export function main(): Promise<void> {
   return started;
 }
 
-type StartState = 'starting' | 'ready' | 'failed';
+type StartState = 'starting' | 'ready' | 'failed' | 'insecure';
 
 /** The registered root: shows the app once start-up has finished. */
 export function TervandelRoot() {
@@ -53,7 +58,7 @@ export function TervandelRoot() {
       },
       (error: unknown) => {
         logFailure('Start-up', error);
-        if (live) setState('failed');
+        if (live) setState(error instanceof InsecureServerAddressError ? 'insecure' : 'failed');
       },
     );
     return () => {
@@ -67,7 +72,11 @@ export function TervandelRoot() {
         <TervandelApp />
       ) : (
         <View style={styles.starting} testID="app-starting">
-          {state === 'failed' ? <Text style={styles.failed}>{START_FAILED}</Text> : null}
+          {state === 'failed' || state === 'insecure' ? (
+            <Text style={styles.failed} testID="app-start-failed">
+              {state === 'insecure' ? INSECURE_ADDRESS : START_FAILED}
+            </Text>
+          ) : null}
         </View>
       )}
     </Provider>

@@ -8,9 +8,9 @@ function BareSignInForm() {
   const [password, setPassword] = useState('');
   return (
     <View style={styles.screen}>
-      <TextInput testID="login-id" value={id} onChangeText={setId} placeholder="Kullanıcı" style={styles.field} />
+      <TextInput testID="login_username" value={id} onChangeText={setId} placeholder="Kullanıcı" style={styles.field} />
       <TextInput
-        testID="login-password"
+        testID="login_password"
         value={password}
         onChangeText={setPassword}
         placeholder="Şifre"

@@ -13,8 +13,8 @@ export function demoAccount(role: DemoRole): DemoUser {
 export async function signInAs(page: Page, role: DemoRole): Promise<DemoUser> {
   const user = demoAccount(role);
   await page.goto('/');
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   return user;
 }

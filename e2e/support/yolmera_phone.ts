@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { demoSeed } from '../../server/state/demo_seed';
-import { relayTokens } from './stand_in_control';
+import { APP_SERVER_URL, relayTokens } from './stand_in_control';
 
 export const BUS_DRIVER_ID = 40;
 export const BUS_ATTENDANT_ID = 41;
@@ -12,8 +12,8 @@ export async function signInAsUser(page: Page, userId: number): Promise<void> {
   const user = demoSeed().users.find((u) => u.id === userId);
   if (!user) throw new Error(`the demo school has no user ${userId}`);
   await page.goto('/');
-  await page.getByTestId('login-id').fill(user.login_id);
-  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-header')).toBeVisible();
 }
@@ -41,4 +41,24 @@ export async function waitForPushConnection(page: Page): Promise<void> {
       return token !== '' && (await relayTokens()).includes(token);
     })
     .toBe(true);
+}
+
+/** The bus server as a staff phone's client speaks to it, for tests where that phone plays no screen. */
+export async function busStaffApi(userId: number) {
+  const user = demoSeed().users.find((u) => u.id === userId);
+  if (!user) throw new Error(`the demo school has no user ${userId}`);
+  const login = await fetch(`${APP_SERVER_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login_email: user.login_id, password: user.password }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  return async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${APP_SERVER_URL}/api/yolmera${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
 }

@@ -123,3 +123,28 @@ export const REAL_API_KEY = /AIza[0-9A-Za-z_-]{35}/;
 export const LAUNCHER_BACKGROUND = '#1F5F6B';
 /** Densities that must each carry the app's own launcher bitmaps. */
 export const LAUNCHER_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/**
+ * Storage domains that neither cloud backup nor device-to-device transfer may take (Android 12 and
+ * later ignore `allowBackup` for the transfer): the session, the key-value store, the outbox, the caches.
+ */
+export const DATA_EXTRACTION_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+export const DATA_EXTRACTION_RESOURCE = '@xml/data_extraction_rules';
+
+/** The build-time settings (Gradle properties or environment) that name the release upload key. */
+export const RELEASE_SIGNING_SETTINGS = [
+  'TERVANDEL_UPLOAD_STORE_FILE',
+  'TERVANDEL_UPLOAD_STORE_PASSWORD',
+  'TERVANDEL_UPLOAD_KEY_ALIAS',
+  'TERVANDEL_UPLOAD_KEY_PASSWORD',
+] as const;

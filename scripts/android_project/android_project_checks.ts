@@ -7,6 +7,8 @@ import {
   APP_LABEL,
   APPLICATION_ID,
   BLOCKED_PERMISSIONS,
+  DATA_EXTRACTION_DOMAINS,
+  DATA_EXTRACTION_RESOURCE,
   DEBUG_ONLY_PERMISSIONS,
   DEBUGGABLE_SOURCE_SETS,
   DEV_CLEARTEXT_HOSTS,
@@ -24,14 +26,17 @@ import {
   NETWORK_SECURITY_RESOURCE,
   RAW_SOUNDS,
   REAL_API_KEY,
+  RELEASE_SIGNING_SETTINGS,
   REQUIRED_PERMISSIONS,
   SMALL_ICONS,
 } from './android_expectations';
 import { autolinkedAndroidProjects } from './autolinked_modules';
+import { extractionGaps } from './data_extraction_rules';
 import type { GeneratedProject } from './generate_android_project';
 import { attribute, childRecords, childTexts, isRecord } from './loose_nodes';
 import { mergePermissions, permissionEntries, type LibraryManifest } from './manifest_permissions';
 import { cleartextRules } from './network_security_rules';
+import { releaseSigningFaults } from './release_signing';
 import { readZipEntry } from './zip_entry';
 
 const MANIFEST = 'AndroidManifest.xml';
@@ -259,6 +264,23 @@ const backup: AndroidCheck = {
       if (attribute(applicationOf(manifest), 'android:allowBackup') === 'true')
         result.failures.push(`the ${name} manifest turns backup on`);
     }
+    // Android 12 and later move data to a new phone despite allowBackup false, unless these rules exclude it.
+    const rules = attribute(await mainApplication(project), 'android:dataExtractionRules');
+    if (rules !== DATA_EXTRACTION_RESOURCE) result.failures.push(`android:dataExtractionRules is ${rules ?? 'unset'}`);
+    const file = path.join(sourceSet(project, 'main'), 'res', 'xml', 'data_extraction_rules.xml');
+    if (!existsSync(file)) result.failures.push('res/xml/data_extraction_rules.xml is missing');
+    else result.failures.push(...extractionGaps(await readXml(file), DATA_EXTRACTION_DOMAINS));
+    return result;
+  },
+};
+
+const releaseSigning: AndroidCheck = {
+  name: 'release signing',
+  async run(project) {
+    const result = outcome();
+    const gradle = readText(path.join(project.android, 'app', 'build.gradle'));
+    result.failures.push(...releaseSigningFaults(gradle, RELEASE_SIGNING_SETTINGS));
+    result.notes.push(`the upload key comes from ${RELEASE_SIGNING_SETTINGS.join(', ')}`);
     return result;
   },
 };
@@ -367,6 +389,18 @@ const launcher: AndroidCheck = {
   },
 };
 
+const speechService: AndroidCheck = {
+  name: 'speech recognition service',
+  async run(project) {
+    const result = outcome();
+    // Without this query Android 11 and later answer that no recogniser exists, and the microphone never works.
+    const manifest = readText(path.join(sourceSet(project, 'main'), MANIFEST));
+    if (!/<queries>[\s\S]*android\.speech\.RecognitionService[\s\S]*<\/queries>/.test(manifest))
+      result.failures.push('the manifest does not query android.speech.RecognitionService');
+    return result;
+  },
+};
+
 function installedPackages(root: string): Set<string> {
   const pkg: unknown = JSON.parse(readText(path.join(root, 'package.json')));
   const dependencies = isRecord(pkg) ? pkg['dependencies'] : undefined;
@@ -452,9 +486,11 @@ export const ANDROID_CHECKS: readonly AndroidCheck[] = [
   debugPermissions,
   cleartext,
   backup,
+  releaseSigning,
   sounds,
   icons,
   launcher,
+  speechService,
   nativeModules,
   firebase,
 ];

@@ -4,11 +4,15 @@ import { pushRelayRoutes } from '../push/push_relay_routes';
 import { healthRoutes } from '../shared/health_routes';
 import { announcementRoutes } from './announcement_routes';
 import { authRoutes } from './auth_routes';
+import { foliantoRoutes } from './folianto_routes';
+import { danivarRoutes } from './danivar_routes';
 import { forecastRoutes } from './forecast_routes';
 import { meRoutes } from './me_routes';
 import { photoRoutes } from './photo_routes';
 import { yolmeraRoutes } from './yolmera_routes';
 import { revirRoutes } from './revir_routes';
+import { temelRoutes } from './temel_routes';
+import { updateRoutes } from './update_routes';
 import { organizeRoutes } from './organize_routes';
 import { modtrackerRoutes } from './modtracker_routes';
 import type { RouteModule } from '../stand_in_context';
@@ -24,8 +28,12 @@ export const appRoutes: RouteModule[] = [
   meRoutes,
   photoRoutes,
   announcementRoutes,
+  danivarRoutes,
   yolmeraRoutes,
   revirRoutes,
+  foliantoRoutes,
+  temelRoutes,
+  updateRoutes,
   organizeRoutes,
   modtrackerRoutes,
 ];

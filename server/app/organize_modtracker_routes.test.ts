@@ -73,6 +73,10 @@ describe('event check-in', () => {
     expect((await call('/api/organize/events/9002/scan', token, 'POST', { uid: 'OGR-1024' })).status).toBe(200);
     const seeded = await call('/api/organize/events/9001/scan', token, 'POST', { uid: '04C4D3' });
     expect(seeded.body.error).toBe('ALREADY_CHECKED_IN');
+    // A wristband given out at the wristband registration is known here too.
+    const registered = await call('/api/organize/events/9003/scan', token, 'POST', { uid: '04c0ffee' });
+    expect(registered.body).toMatchObject({ full_name: 'Mehmet Yılmaz', person_kind: 'staff' });
+    expect((await call('/api/modtracker/scan?uid=04B7710A', token)).body.full_name).toBe('Ali Şahin');
   });
 
   it.each<[string, string, unknown, number, string]>([

@@ -25,6 +25,9 @@ export interface OrganizeCheckin {
   scanned_at: string;
 }
 
+/** The holder of a wristband given out at the wristband registration, if any. */
+export type WristbandRegistry = (uid: string) => { kind: string; id: string } | undefined;
+
 /** Event check-in: the school's events, the wristband and QR codes of people, and who came to what. */
 export class OrganizeState {
   events: OrganizeEventRecord[];
@@ -32,7 +35,10 @@ export class OrganizeState {
   private readonly _codes: Map<string, { kind: string; id: number }>;
   private _nextId = 1;
 
-  constructor(private readonly _seed: DemoSeed) {
+  constructor(
+    private readonly _seed: DemoSeed,
+    private readonly _registry: WristbandRegistry = () => undefined,
+  ) {
     const copy = structuredClone(fixture);
     this.events = copy.events;
     this._codes = new Map(Object.entries(copy.wristbands).map(([code, who]) => [code.toUpperCase(), who]));
@@ -45,7 +51,10 @@ export class OrganizeState {
 
   /** The person a wristband UID or QR text belongs to, in any letter case. */
   personByCode(code: string): OrganizePerson | undefined {
-    const who = this._codes.get(code.trim().toUpperCase());
+    const registered = this._registry(code.trim());
+    const who = registered
+      ? { kind: registered.kind === 'student' ? 'student' : 'staff', id: Number(registered.id) }
+      : this._codes.get(code.trim().toUpperCase());
     if (!who) return undefined;
     if (who.kind === 'student') {
       const s = this._seed.students.find((x) => x.id === who.id);

@@ -100,7 +100,7 @@ function activeModuleCodes(state: StandInState): string[] {
   return state.seed.school.modules.filter((m) => m.active).map((m) => m.module_code);
 }
 
-function openScreens(state: StandInState): string[] {
+export function openScreens(state: StandInState): string[] {
   const codes = activeModuleCodes(state)
     .map((code) => SCREEN_CODES[code])
     .filter((code): code is string => code !== undefined);

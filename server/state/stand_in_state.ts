@@ -8,6 +8,7 @@ import { ModTrackerState } from './modtracker_state';
 import { OrganizeState } from './organize_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 import { YolmeraStandIn } from './yolmera_state';
+import { TemelState } from './temel_state';
 
 const TOKEN_BYTES = 24;
 
@@ -40,6 +41,8 @@ export class StandInState {
   yolmera!: YolmeraStandIn;
   /** The infirmary's health records and entries. */
   revir!: RevirState;
+  /** The basic-services module's wristbands, marks, timesheet and bookings. */
+  temel!: TemelState;
   /** The school's events and their check-ins. */
   organize!: OrganizeState;
   /** The students' daily moods. */
@@ -57,7 +60,8 @@ export class StandInState {
     this.calls = new CallBook(this.seed);
     this.yolmera = new YolmeraStandIn(this.seed);
     this.revir = new RevirState(this.seed);
-    this.organize = new OrganizeState(this.seed);
+    this.temel = new TemelState(this.seed);
+    this.organize = new OrganizeState(this.seed, (uid) => this.temel.holderOfUid(uid));
     this.modtracker = new ModTrackerState(this.seed, this.accounts.uploads);
   }
 

@@ -1,9 +1,14 @@
 import { ApiConfig, InsecureServerAddressError } from '@/config/api_config';
-import { BuildSettings } from '@/config/build_settings';
+import { BuildSettings, developmentToolsEnabled } from '@/config/build_settings';
 
 const original = { ...BuildSettings };
 
-function configure(settings: { appServerUrl?: string; callServerUrl?: string; isDevelopment?: boolean }): void {
+function configure(settings: {
+  appServerUrl?: string;
+  callServerUrl?: string;
+  isDevelopment?: boolean;
+  allowsLoopbackCleartext?: boolean;
+}): void {
   Object.assign(BuildSettings, settings);
 }
 
@@ -65,8 +70,40 @@ describe('server bases in a release build', () => {
     ['', ''],
     ['https://okul.example.tr', 'http://cagri.example.tr'],
     ['https://okul.example.tr', 'garbage'],
-  ])('refuses app %j with call %j instead of falling back to clear text', (app, call) => {
+  ])('refuses app %j with call %j at start-up, and no address resolution throws', (app, call) => {
     configure({ appServerUrl: app, callServerUrl: call, isDevelopment: false });
     expect(() => ApiConfig.verify()).toThrow(InsecureServerAddressError);
+    for (const base of [ApiConfig.resolveAuthBaseUrl(), ApiConfig.resolveCallBaseUrl()]) {
+      expect(base).toMatch(/^https:\/\/(okul|cagri)?.*$/);
+      expect(base.startsWith('http:')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8090', true],
+    ['http://localhost:8090', true],
+    ['http://[::1]:8090', true],
+    ['http://10.0.0.5:8090', false],
+    ['http://okul.example.tr', false],
+  ])('a build for the local stand-in may reach %j in clear: %s', (app, allowed) => {
+    configure({ appServerUrl: app, callServerUrl: '', isDevelopment: false, allowsLoopbackCleartext: true });
+    if (allowed) {
+      expect(() => ApiConfig.verify()).not.toThrow();
+      expect(ApiConfig.resolveAuthBaseUrl()).toBe(app);
+    } else {
+      expect(() => ApiConfig.verify()).toThrow(InsecureServerAddressError);
+      expect(ApiConfig.resolveAuthBaseUrl()).toBe('https://insecure-server-address.invalid');
+    }
+  });
+});
+
+describe('the development tools', () => {
+  it.each([
+    [{ isDevelopment: true, allowsLoopbackCleartext: false, exposesTestHooks: false }, true],
+    [{ isDevelopment: false, allowsLoopbackCleartext: true, exposesTestHooks: false }, false],
+    [{ isDevelopment: false, allowsLoopbackCleartext: true, exposesTestHooks: true }, true],
+  ])('%j: %s', (settings, enabled) => {
+    Object.assign(BuildSettings, settings);
+    expect(developmentToolsEnabled()).toBe(enabled);
   });
 });

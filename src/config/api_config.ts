@@ -7,6 +7,10 @@ const APP_SERVER_FALLBACK_PORT = 8090;
 const CALL_SERVER_PORT = 8100;
 // The Android emulator's address of the development machine.
 const EMULATOR_HOST = 'http://10.0.2.2:';
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+// What a misconfigured release build talks to: https under a name that never resolves, so every
+// request fails like one without network and nothing is ever sent in clear. `verify` stops the start.
+const UNREACHABLE_BASE = 'https://insecure-server-address.invalid';
 
 const LEADING_QUOTES = /^["']+/;
 const TRAILING_JUNK = /["'~`\\\s]+$/;
@@ -64,21 +68,32 @@ export const ApiConfig = {
     return portReplaced(app, CALL_SERVER_PORT) ?? app;
   },
 
-  /** Resolves every address once, so that a misconfigured release build fails at start-up. */
+  /** Throws InsecureServerAddressError when a release build is configured with an address it may not use. */
   verify(): void {
-    ApiConfig.resolveAuthBaseUrl();
-    ApiConfig.resolveCallBaseUrl();
+    if (BuildSettings.isDevelopment) return;
+    const configured = [BuildSettings.appServerUrl];
+    if (BuildSettings.callServerUrl.trim() !== '') configured.push(BuildSettings.callServerUrl);
+    for (const address of configured) {
+      if (!ApiConfig._releaseAllows(ApiConfig._sanitize(address))) throw new InsecureServerAddressError(address);
+    }
   },
 
   /**
-   * The cleaned address, else (development builds only) the emulator address with the port.
-   * A release build throws for anything but an https address rather than send tokens in clear.
+   * The cleaned address, else (development builds only) the emulator address with the port. Never
+   * throws: a release build answers an unreachable https address for anything it may not use.
    */
   _resolve(address: string, port: number): string {
     const clean = ApiConfig._sanitize(address);
     if (BuildSettings.isDevelopment) return clean ?? `${EMULATOR_HOST}${port}`;
-    if (clean === null || parseAddress(clean)?.protocol !== 'https:') throw new InsecureServerAddressError(address);
-    return clean;
+    return clean !== null && ApiConfig._releaseAllows(clean) ? clean : UNREACHABLE_BASE;
+  },
+
+  /** https, or plain http to loopback where the build allows the local stand-in. */
+  _releaseAllows(clean: string | null): boolean {
+    const url = clean === null ? null : parseAddress(clean);
+    if (!url) return false;
+    if (url.protocol === 'https:') return true;
+    return BuildSettings.allowsLoopbackCleartext && url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
   },
 
   /** Strips quotes, stray trailing characters and slashes; accepts only http(s) with a host. */

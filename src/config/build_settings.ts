@@ -17,6 +17,15 @@ export const BuildSettings = {
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
   },
-  // Development builds may reach loopback and the emulator over plain http; release builds may not.
-  isDevelopment: process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT === '1',
+  // Development builds may reach any address over plain http and carry the development screens.
+  isDevelopment: process.env.NODE_ENV !== 'production',
+  // A production build for the local stand-in may reach loopback, and only loopback, over plain http.
+  allowsLoopbackCleartext: process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT === '1',
+  // The end-to-end build's hooks (the development gallery, the route bridge); never in a shipped build.
+  exposesTestHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 } as const;
+
+/** The development screens and globals: development builds and the end-to-end build only. */
+export function developmentToolsEnabled(): boolean {
+  return BuildSettings.isDevelopment || BuildSettings.exposesTestHooks;
+}

@@ -1,3 +1,6 @@
+import { clock } from './clock';
+import { multipartFileParts, type MultipartFilePart } from './multipart_file_part';
+
 // Requests go through the global `fetch` so that tests can put a fake one in its place.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -43,7 +46,8 @@ function headersOf(res: Response): Record<string, string> {
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  // On the platform clock, as every timer of the app: tests run the time-outs on the fake one.
+  const timer = clock().setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
@@ -55,7 +59,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
     if (timedOut) throw new HttpTimeoutError(url, timeoutMs);
     throw new HttpConnectionError(url, error);
   } finally {
-    clearTimeout(timer);
+    clock().clearTimeout(timer);
   }
 }
 
@@ -74,15 +78,33 @@ export interface MultipartUpload {
   timeoutMs: number;
 }
 
-/** A multipart upload of in-memory bytes with one file field. */
-export function uploadMultipart(up: MultipartUpload): Promise<HttpResponse> {
-  const form = new FormData();
-  const blob = new Blob([up.bytes as BlobPart], { type: up.contentType });
-  form.append(up.fieldName, blob, up.fileName);
-  // The boundary must come from FormData itself, so any Content-Type header is dropped.
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(up.headers ?? {})) {
-    if (k.toLowerCase() !== 'content-type') headers[k] = v;
+/** Thrown when the file part could not be made on this device; nothing was sent. */
+export class UploadPreparationError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`Upload preparation failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UploadPreparationError';
   }
-  return send(up.url, { method: up.method ?? 'POST', headers, body: form }, up.timeoutMs);
+}
+
+/** A multipart upload of in-memory bytes with one file field. */
+export async function uploadMultipart(up: MultipartUpload): Promise<HttpResponse> {
+  let part: MultipartFilePart;
+  try {
+    part = await multipartFileParts().prepare({ bytes: up.bytes, fileName: up.fileName, contentType: up.contentType });
+  } catch (error) {
+    throw new UploadPreparationError(error);
+  }
+  try {
+    const form = new FormData();
+    // React Native's FormData takes the `{ uri, name, type }` entry the DOM typing does not know.
+    form.append(up.fieldName, part.value as Blob, up.fileName);
+    // The boundary must come from FormData itself, so any Content-Type header is dropped.
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(up.headers ?? {})) {
+      if (k.toLowerCase() !== 'content-type') headers[k] = v;
+    }
+    return await send(up.url, { method: up.method ?? 'POST', headers, body: form }, up.timeoutMs);
+  } finally {
+    part.release();
+  }
 }

@@ -1,4 +1,4 @@
-import notifee, { AndroidCategory, AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidCategory, AndroidImportance, EventType, type Event } from '@notifee/react-native';
 
 import type { ChannelImportance, LocalNotifier, NotificationCategory } from './local_notifier_types';
 
@@ -20,6 +20,12 @@ const RESOURCE_PREFIX = /^@(drawable|mipmap)\//;
 /** Notifee takes bare resource names ("ic_stat_call"), Android manifests write "@drawable/ic_stat_call". */
 function resourceName(name: string | undefined): string | undefined {
   return name === undefined ? undefined : name.replace(RESOURCE_PREFIX, '');
+}
+
+function pressedPayload(event: Event): string | null | undefined {
+  if (event.type !== EventType.PRESS) return undefined;
+  const payload = event.detail.notification?.data?.payload;
+  return typeof payload === 'string' ? payload : null;
 }
 
 export function createLocalNotifier(): LocalNotifier {
@@ -77,10 +83,15 @@ export function createLocalNotifier(): LocalNotifier {
       return typeof payload === 'string' ? payload : null;
     },
     onTap(listener) {
-      return notifee.onForegroundEvent(({ type, detail }) => {
-        if (type !== EventType.PRESS) return;
-        const payload = detail.notification?.data?.payload;
-        listener(typeof payload === 'string' ? payload : null);
+      return notifee.onForegroundEvent((event) => {
+        const payload = pressedPayload(event);
+        if (payload !== undefined) listener(payload);
+      });
+    },
+    setBackgroundTapHandler(handler) {
+      notifee.onBackgroundEvent(async (event) => {
+        const payload = pressedPayload(event);
+        if (payload !== undefined) await handler(payload);
       });
     },
   };

@@ -28,5 +28,7 @@ export function createLocalNotifier(): LocalNotifier {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    // A browser shows the app's notifications only while the page is open.
+    setBackgroundTapHandler() {},
   };
 }

@@ -48,4 +48,9 @@ export interface LocalNotifier {
   /** The payload of the notification whose tap started the app, once. */
   launchPayload(): Promise<string | null>;
   onTap(listener: (payload: string | null) => void): () => void;
+  /**
+   * Registers, once and before the root view, what a tap does while the app is in the background or
+   * not running; the platform may run it without any screen.
+   */
+  setBackgroundTapHandler(handler: (payload: string | null) => Promise<void>): void;
 }

@@ -11,6 +11,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 
@@ -28,6 +29,13 @@ function toPermission(status: number): PushPermission {
   if (status === 2) return 'provisional';
   if (status === 0) return 'denied';
   return 'notDetermined';
+}
+
+// Android 13 (API 33) made showing notifications a run-time permission.
+const RUNTIME_NOTIFICATION_PERMISSION_API = 33;
+
+function asksAtRunTime(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= RUNTIME_NOTIFICATION_PERMISSION_API;
 }
 
 export function createPushMessaging(): PushMessaging {
@@ -55,7 +63,13 @@ export function createPushMessaging(): PushMessaging {
     },
     onMessage: (listener) => onMessage(messaging(), (m) => listener(toMessage(m))),
     onNotificationOpened: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toMessage(m))),
-    requestPermission: async () => toPermission(await requestPermission(messaging())),
+    // The library answers "authorized" on Android without asking: the system prompt is shown here,
+    // and the state is read back afterwards.
+    async requestPermission() {
+      if (Platform.OS !== 'android') return toPermission(await requestPermission(messaging()));
+      if (asksAtRunTime()) await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return toPermission(await hasPermission(messaging()));
+    },
     permissionStatus: async () => toPermission(await hasPermission(messaging())),
     setBackgroundHandler(handler) {
       setBackgroundMessageHandler(messaging(), (m) => handler(toMessage(m)));

@@ -21,17 +21,50 @@ function newToken(): string {
   return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function toMessage(raw: unknown): PushMessage | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const o = raw as Record<string, unknown>;
-  if (o.type !== 'push') return null;
-  const data = o.data && typeof o.data === 'object' ? (o.data as Record<string, unknown>) : {};
-  const n = o.notification && typeof o.notification === 'object' ? (o.notification as Record<string, unknown>) : null;
+type RawMap = Record<string, unknown>;
+
+function isRawMap(value: unknown): value is RawMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Only text and numbers have a text form here; String() throws on an object whose "toString" is data.
+function titleText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** One relay frame as a push, or null when it is not a push this client can read. */
+export function relayFrameToMessage(raw: unknown): PushMessage | null {
+  if (!isRawMap(raw) || raw['type'] !== 'push') return null;
+  const data = isRawMap(raw['data']) ? raw['data'] : {};
+  const n = isRawMap(raw['notification']) ? raw['notification'] : null;
   return {
-    messageId: typeof o.id === 'string' ? o.id : undefined,
+    messageId: typeof raw['id'] === 'string' ? raw['id'] : undefined,
     data,
-    notification: n ? { title: String(n.title ?? ''), body: String(n.body ?? '') } : null,
+    notification: n ? { title: titleText(n['title']), body: titleText(n['body']) } : null,
   };
+}
+
+function logDropped(error: unknown): void {
+  console.debug(`PushMessaging relay message failed: ${error instanceof Error ? error.message : 'unreadable'}`);
+}
+
+/** Hands one relay frame to the listeners; a frame that cannot be read is dropped with a log line. */
+export function deliverRelayFrame(frame: unknown, listeners: Iterable<PushListener>): void {
+  let message: PushMessage | null;
+  try {
+    message = relayFrameToMessage(JSON.parse(typeof frame === 'string' ? frame : '') as unknown);
+  } catch (error) {
+    logDropped(error);
+    return;
+  }
+  if (!message) return;
+  for (const listener of [...listeners]) {
+    try {
+      listener(message);
+    } catch (error) {
+      logDropped(error);
+    }
+  }
 }
 
 export function createPushMessaging(): PushMessaging {
@@ -44,16 +77,7 @@ export function createPushMessaging(): PushMessaging {
     const ws = new WebSocket(relayUrl());
     socket = ws;
     ws.onopen = () => ws.send(JSON.stringify({ type: 'register', token }));
-    ws.onmessage = (ev) => {
-      let parsed: unknown = null;
-      try {
-        parsed = JSON.parse(String(ev.data));
-      } catch {
-        return;
-      }
-      const message = toMessage(parsed);
-      if (message) for (const l of [...listeners]) l(message);
-    };
+    ws.onmessage = (ev) => deliverRelayFrame(ev.data, listeners);
     ws.onclose = () => {
       socket = null;
       if (token) setTimeout(connect, RECONNECT_MS);

@@ -4,6 +4,7 @@ import {
   DESK_CHANNEL_ID,
   DUYURU_CHANNEL_ID,
   notificationIdFor,
+  openBackgroundNotificationTap,
   resetCallSystemNotificationsForTests,
 } from '@/data/call/call_system_notifications';
 import { NOTIFICATION_INBOX_PENDING_OPEN_KEY } from '@/data/push/notification_inbox_keys';
@@ -11,6 +12,7 @@ import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import type { PushData } from '@/data/push/push_data';
 import { SessionKeys } from '@/data/session/session_keys';
 import { fakes } from '@/platform/fakes';
+import { localNotifier } from '@/platform/local_notifier';
 
 beforeEach(() => resetCallSystemNotificationsForTests());
 
@@ -152,6 +154,15 @@ describe('tapping a notification', () => {
     await tap({ type: 'CALL_DISPATCHED', call_id: '5', student_name: 'Ada' });
     const [entry] = await NotificationInboxStore.load();
     expect(entry).toMatchObject({ type: 'CALL_DISPATCHED', title: 'Öğrenci gönderildi', groupKey: 'call:5' });
+    expect(pendingOpen()).toEqual({ screen: 'pickup', tab: '', highlight_id: null });
+  });
+
+  it('files the push and leaves its screen for a tap while the app is in the background', async () => {
+    fakes().store.setString(SessionKeys.role, 'parent');
+    localNotifier().setBackgroundTapHandler(openBackgroundNotificationTap);
+    await CallSystemNotifications.show({ type: 'CALL_DISPATCHED', call_id: '6', student_name: 'Ada' });
+    await fakes().notifier.tapInBackground(notificationIdFor('6'));
+    expect(await NotificationInboxStore.load()).toMatchObject([{ type: 'CALL_DISPATCHED', groupKey: 'call:6' }]);
     expect(pendingOpen()).toEqual({ screen: 'pickup', tab: '', highlight_id: null });
   });
 

@@ -308,6 +308,14 @@ export function createCallSystemNotifications({ handlesTaps }: CallNotifications
 /** The running app's local notifications of calls, desk alerts and announcements, and the in-app chime. */
 export const CallSystemNotifications = createCallSystemNotifications({ handlesTaps: true });
 
+/**
+ * A tap on one of these notifications while the app is in the background or closed: the same inbox
+ * entry and pending screen as a tap in front; the home opens it when it is shown again.
+ */
+export function openBackgroundNotificationTap(payload: string | null): Promise<void> {
+  return CallSystemNotifications._openFromPayload(payload);
+}
+
 /** Forgets the app's once-per-process part; for tests that start a fresh process. */
 export function resetCallSystemNotificationsForTests(): void {
   CallSystemNotifications._resetForTests();

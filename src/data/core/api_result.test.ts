@@ -7,6 +7,7 @@ import {
   shouldForceLogoutFromApi,
   shouldForceLogoutFromBootstrap,
 } from '@/data/core/api_result';
+import type { JsonMap } from '@/data/core/json_readers';
 import { fakes } from '@/platform/fakes';
 import { HttpConnectionError, HttpTimeoutError } from '@/platform/http';
 
@@ -70,6 +71,11 @@ describe('apiErrorMessage', () => {
     ],
     ['a table code in another case', { error: 'Conflict' }, 'Conflict'],
     ['an unknown code', { error: 'weird_thing' }, 'weird_thing'],
+    ...['toString', 'constructor', 'valueOf', '__proto__', 'hasOwnProperty'].map((code): [string, JsonMap, string] => [
+      `the built-in member name ${code}`,
+      { error: code },
+      code,
+    ]),
   ])('%s', (_label, result, text) => {
     expect(apiErrorMessage(result)).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { isMap, parseJson, readInt, readText, type JsonMap } from '@/data/core/json_readers';
+import { isMap, ownEntry, parseJson, readInt, readText, type JsonMap } from '@/data/core/json_readers';
 import { currentConnectivity } from '@/platform/connectivity';
 import { HttpConnectionError, HttpTimeoutError } from '@/platform/http';
 
@@ -87,7 +87,7 @@ export function apiErrorMessage(result: JsonMap, fallback: string = DEFAULT_FAIL
   const message = readText(result['message']).trim();
   if (message !== '' && message.toLowerCase() !== code.toLowerCase()) return message;
   if (code === '') return fallback;
-  return CODE_TEXTS[code] ?? code;
+  return ownEntry(CODE_TEXTS, code) ?? code;
 }
 
 /** Whether a thrown error means the request never got an answer. */
@@ -115,6 +115,14 @@ export async function connectionErrorResult(baseUrl: string): Promise<ApiResult>
 export function isConnectionErrorCode(code: unknown): boolean {
   const c = readText(code).toLowerCase();
   return c === NO_INTERNET || c === SERVER_UNREACHABLE || c === CONNECTION_ERROR;
+}
+
+// A bare machine code ("injected_fault", "no_internet"): one lower-case ASCII token, no sentence.
+const MACHINE_CODE = /^[a-z][a-z0-9]*(?:[_.-][a-z0-9]+)*$/;
+
+/** Whether a failure text is a server's or the client's machine code rather than words for a user. */
+export function isMachineCode(text: unknown): boolean {
+  return MACHINE_CODE.test(readText(text).trim());
 }
 
 export function connectionFailureUserMessage(code: unknown, noInternetText: string, otherText: string): string {

@@ -7,7 +7,8 @@ function errorText(error: unknown): string {
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
-    return String(error);
+    // Too deep for JSON, and String() throws on an object whose "toString" is data.
+    return Object.prototype.toString.call(error);
   }
 }
 
@@ -25,4 +26,9 @@ function stackOf(error: unknown): string {
 export function logFailure(step: string, error: unknown, detail?: string): void {
   const head = detail === undefined ? `${step} failed: ` : `${step} failed (${detail}): `;
   console.debug(`${head}${errorText(error)}\n${stackOf(error)}`);
+}
+
+/** Logs a step that was given up and left for a later try, as "FCM init skipped: ...". */
+export function logSkipped(step: string, error: unknown): void {
+  console.debug(`${step} skipped: ${errorText(error)}\n${stackOf(error)}`);
 }

@@ -11,6 +11,7 @@ import {
   strictInt,
   strictText,
 } from '@/data/core/json_readers';
+import { deeplyNested, TOO_DEEP } from '@/testing/deep_json';
 
 describe('lenient readers', () => {
   it.each([
@@ -65,3 +66,12 @@ describe('strict and JSON-number readers', () => {
     expect(readJsonInt(-7.9)).toBe(-7);
   });
 });
+
+describe('values too deep to write out', () => {
+  it('read as the empty text, never as "[object Object]"', () => {
+    expect(readText(deeplyNested(TOO_DEEP))).toBe('');
+    expect(readText([deeplyNested(TOO_DEEP)])).toBe('');
+    expect(readText(deeplyNested(3))).toBe('{"next":{"next":{"next":{"leaf":true}}}}');
+  });
+});
+

@@ -19,11 +19,21 @@ export function readText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return stringifyJson(value) ?? '';
+}
+
+/** JSON text of a value, or null when it has none (nesting too deep for the stack, a cycle). */
+export function stringifyJson(value: unknown): string | null {
   try {
-    return JSON.stringify(value) ?? '';
+    return JSON.stringify(value) ?? null;
   } catch {
-    return String(value);
+    return null;
   }
+}
+
+/** A table's entry for a key that may come from outside: own entries only, never built-in members. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** A number from a JSON number or numeric text; null for anything else. */

@@ -22,3 +22,23 @@ describe('local ISO date-times', () => {
     expect(parseLocalIso(text)).toEqual(date);
   });
 });
+
+describe('dates the calendar does not have, and early years', () => {
+  it.each<[string, string | null]>([
+    ['2025-02-31T10:00Z', null],
+    ['2025-04-31T10:00:00+03:00', null],
+    ['2023-02-29T00:00Z', null],
+    ['2024-02-29T00:00Z', '2024-02-29T00:00:00.000Z'],
+    ['0050-06-01T12:00Z', '0050-06-01T12:00:00.000Z'],
+    ['0000-01-01T00:00Z', '0000-01-01T00:00:00.000Z'],
+  ])('%s with a zone reads as %s', (text, iso) => {
+    expect(parseLocalIso(text)?.toISOString() ?? null).toBe(iso);
+  });
+
+  it('keeps a year below 100 as written in local time', () => {
+    const date = parseLocalIso('0099-12-31T23:59:59');
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([99, 11, 31, 23]);
+    expect(parseLocalIso('0100-02-29')).toBeNull();
+  });
+});
+

@@ -30,6 +30,13 @@ describe('StoreUpdateCheck.maybeCheck', () => {
     expect(checks()[0].headers).toEqual({});
   });
 
+  it('names the platform it runs on', async () => {
+    fakes().appInfo.platform = 'web';
+    fakes().fetch.on('GET', CHECK, newer());
+    await StoreUpdateCheck.maybeCheck();
+    expect(checks()[0].url).toContain('?platform=web&current_code=413');
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an update', newer()],
     ['an error status', { status: 503, body: { error: 'maintenance' } }],

@@ -10,7 +10,6 @@ import { openKeyValueStore } from '@/platform/key_value';
 
 const CHECK_DAY_KEY = 'store_update_check_day';
 const CHECK_PATH = '/v1/updates/check';
-const PLATFORM = 'android';
 const REQUEST_TIMEOUT_MS = 10_000;
 const DEFAULT_VERSION_NAME = 'Yeni Sürüm';
 
@@ -38,7 +37,8 @@ export const StoreUpdateCheck = {
 
       const currentCode = readInt((appInfo().buildNumber() ?? '').trim());
       const url =
-        `${ApiConfig.resolveAuthBaseUrl()}${CHECK_PATH}` + `?platform=${PLATFORM}&current_code=${currentCode}`;
+        `${ApiConfig.resolveAuthBaseUrl()}${CHECK_PATH}` +
+        `?platform=${appInfo().platformName()}&current_code=${currentCode}`;
       const res = await httpRequest({ method: 'GET', url, timeoutMs: REQUEST_TIMEOUT_MS });
       // Any answer, even a refusal, counts as today's check; only a request that got none is retried.
       store.setString(CHECK_DAY_KEY, today);

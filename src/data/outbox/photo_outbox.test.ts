@@ -223,6 +223,36 @@ describe('PhotoOutbox.flush', () => {
     expect(fakes().documents.files.has(OWN_FILE)).toBe(fileKept);
   });
 
+  it('keeps a queued upload whose file part the device could not make, sends nothing and logs why', async () => {
+    await signIn();
+    await queueOwnPhoto();
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fakes().multipartParts.failure = new Error('cache full');
+    fakes().fetch.on('POST', OWN_PATH, uploaded('/uploads/sent.jpg'));
+    await PhotoOutbox.flush(ref);
+    expect(uploadsTo(OWN_PATH)).toHaveLength(1);
+    expect(queuedTargets()).toEqual(['put own']);
+    expect(fakes().documents.files.has(OWN_FILE)).toBe(true);
+    expect(log.mock.calls[0][0]).toMatch(/^PhotoOutbox upload failed: .*cache full/);
+
+    fakes().multipartParts.failure = null;
+    await PhotoOutbox.flush(ref);
+    expect(ownPhoto()).toBe('/uploads/sent.jpg');
+    expect(queuedTargets()).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('queues a new photo whose file part the device could not make', async () => {
+    await signIn();
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fakes().multipartParts.failure = new Error('cache full');
+    expect(await PhotoOutbox.saveOwn(ref, bytes(1), 'me.jpg')).toEqual(QUEUED);
+    log.mockRestore();
+    expect(ownPhoto()).toBe(`local:${OWN_FILE}`);
+    expect(queuedTargets()).toEqual(['put own']);
+    expect(ref.get(serverReachProvider).schoolDown).toBe(false);
+  });
+
   it('drops a queued upload whose file has gone, without sending it', async () => {
     await signIn();
     await queueOwnPhoto();

@@ -2,6 +2,7 @@ import type { createStore } from 'jotai';
 
 import { isConnectionErrorCode, isConnectionFailure, type ApiResult } from '@/data/core/api_result';
 import { isMap, parseJson, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { logFailure } from '@/data/core/debug_log';
 import { withKeyLock } from '@/data/core/key_lock';
 import { ServerReach } from '@/data/device/server_reach';
 import { PhotoOutboxFiles } from '@/data/outbox/photo_outbox_files';
@@ -9,7 +10,7 @@ import { PHOTO_OUTBOX_KEY } from '@/data/outbox/photo_outbox_keys';
 import type { PhotoSave } from '@/data/outbox/photo_save';
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
 import { AuthSession } from '@/data/session/auth_session';
-import { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
+import { EnrollmentApiClient, UPLOAD_NOT_PREPARED_CODE } from '@/data/session/enrollment_api_client';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -24,6 +25,7 @@ const PUT = 'put';
 const DELETE = 'delete';
 const DEFAULT_FILENAME = 'photo.jpg';
 const MISSING_FILE_ERROR = 'missing';
+const LOG_STEP = 'PhotoOutbox upload';
 
 const SENT: PhotoSave = { ok: true, queued: false, error: null };
 const QUEUED: PhotoSave = { ok: true, queued: true, error: null };
@@ -57,6 +59,13 @@ function targetOfAction(action: OutboxAction): PhotoTarget {
 
 function isOffline(result: ApiResult): boolean {
   return isConnectionErrorCode(result['code']) || isConnectionFailure(readText(result['error']));
+}
+
+/** The device could not make the upload: nothing reached the server, so the photo waits for the next flush. */
+function notPrepared(result: ApiResult): boolean {
+  if (result['code'] !== UPLOAD_NOT_PREPARED_CODE) return false;
+  logFailure(LOG_STEP, readText(result['error']));
+  return true;
 }
 
 function refused(result: ApiResult): PhotoSave {
@@ -166,8 +175,8 @@ async function savePhoto(ref: StateContainer, target: PhotoTarget, bytes: Uint8A
       await PhotoOutboxFiles.delete(path);
       return SENT;
     }
-    if (isOffline(result)) {
-      ServerReach.of(ref).noteDown();
+    if (isOffline(result) || notPrepared(result)) {
+      if (isOffline(result)) ServerReach.of(ref).noteDown();
       // A logout while the upload ran has cleared the outbox; the photo must not wait for the next account.
       if (await sessionStill(token)) await remember(store, action);
       return QUEUED;
@@ -239,7 +248,7 @@ export const PhotoOutbox = {
     return deletePhoto(ref, childTarget(studentId));
   },
 
-  /** Sends the queue in order; stops at the first connection failure, keeping that action and the later ones. */
+  /** Sends the queue in order; stops at the first connection failure or unprepared upload, keeping it and the later ones. */
   flush(ref: StateContainer): Promise<void> {
     return serialised(async () => {
       const store = await openKeyValueStore();
@@ -262,6 +271,10 @@ export const PhotoOutbox = {
         }
         if (isOffline(result)) {
           ServerReach.of(ref).noteDown();
+          kept = queue.slice(i);
+          break;
+        }
+        if (notPrepared(result)) {
           kept = queue.slice(i);
           break;
         }

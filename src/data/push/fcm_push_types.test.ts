@@ -29,6 +29,13 @@ describe('FcmPushTypes.parse', () => {
   it('reads a non-text value through its text form', () => {
     expect(FcmPushTypes.parse({ toString: () => ' danivar_key_changed ' })).toBe('danivar_key_changed');
   });
+
+  it.each(['{"toString": 1}', '{"toString": {}, "valueOf": 2}', '{"a": {"b": []}}', '[{"toString": "x"}]'])(
+    'gives no type, without throwing, for the object %s',
+    (json) => {
+      expect(FcmPushTypes.parse(JSON.parse(json) as unknown)).toBeNull();
+    },
+  );
 });
 
 describe('FcmPushTypes.isForceLogoutType', () => {

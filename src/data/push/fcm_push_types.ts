@@ -28,7 +28,7 @@ export const FcmPushTypes = {
   /** The canonical type of a raw value of any kind, or null. */
   parse(raw: unknown): string | null {
     if (raw === undefined || raw === null) return null;
-    const text = String(raw).trim();
+    const text = textForm(raw).trim();
     if (text === '') return null;
     const lower = text.toLowerCase();
     for (const [form, canonical] of LOWER_FORMS) if (lower === form) return canonical;
@@ -40,6 +40,16 @@ export const FcmPushTypes = {
     return type !== null && type !== undefined && FORCE_LOGOUT_TYPES.includes(type);
   },
 };
+
+// String() throws on an object whose "toString" is data ({"type": {"toString": 1}}); such a type is none.
+function textForm(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  try {
+    return String(raw);
+  } catch {
+    return '';
+  }
+}
 
 // Matched lower-cased, in this order; each answers its fixed canonical case.
 const LOWER_FORMS: readonly (readonly [string, string])[] = [

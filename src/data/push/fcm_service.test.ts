@@ -305,7 +305,9 @@ describe('FcmService start and token', () => {
     await settle();
     expect(fakes().push.backgroundHandler).not.toBeNull();
     expect(fakes().push.permissionRequests).toBe(1);
-    expect(askedFlagWhenAsking).toBe(true);
+    // Stored once the prompt was answered, so a prompt that never showed is made again.
+    expect(askedFlagWhenAsking).toBeNull();
+    expect(fakes().store.getBool(NOTIFICATION_PERMISSION_ASKED_KEY)).toBe(true);
     expect(fakes().notifier.channels.size).toBe(3);
     expect(JSON.parse(fakes().store.getString('notification_inbox_pending_open') ?? '{}')).toMatchObject({
       screen: 'pickup',
@@ -333,7 +335,7 @@ describe('FcmService start and token', () => {
     const { service } = newService();
     await service.initialize();
     expect(service.initialized).toBe(false);
-    expect(log.mock.calls[0][0]).toMatch(/^FCM init failed: Error: no play services/);
+    expect(log.mock.calls[0][0]).toMatch(/^FCM init skipped: Error: no play services\n/);
     await service.registerTokenIfEligible();
     expect(fakes().push.tokenRequests).toBe(0);
     fakes().push.getInitialMessage = async () => null;

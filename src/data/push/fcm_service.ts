@@ -2,7 +2,7 @@ import { CallSystemNotifications } from '@/data/call/call_system_notifications';
 import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
 import { PelcikWatchTaken } from '@/data/call/pelcik_watch_taken';
 import { BroadcastStream } from '@/data/core/broadcast_stream';
-import { logFailure } from '@/data/core/debug_log';
+import { logFailure, logSkipped } from '@/data/core/debug_log';
 import { ensureFirebaseApp } from '@/data/push/ensure_firebase_app';
 import { firebaseMessagingBackgroundHandler } from '@/data/push/fcm_background_handler';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
@@ -109,14 +109,21 @@ export class FcmService {
       await NotificationPermission.requestIfNotDetermined();
       await CallSystemNotifications.initialize();
       this._subscriptions.push(
-        messaging.onMessage((message) => this._handleMessage(message)),
+        messaging.onMessage((message) => {
+          // A push that cannot be read is dropped here, never thrown into the messaging layer.
+          try {
+            this._handleMessage(message);
+          } catch (error) {
+            logFailure(PUSH_LOG_STEP, error);
+          }
+        }),
         messaging.onNotificationOpened((message) => start(PUSH_LOG_STEP, () => this._openFromPush(message))),
       );
       const initial = await messaging.getInitialMessage();
       if (initial) start(PUSH_LOG_STEP, () => this._openFromPush(initial));
       this.initialized = true;
     } catch (error) {
-      logFailure(INIT_LOG_STEP, error);
+      logSkipped(INIT_LOG_STEP, error);
       // A later start subscribes again; these must not double every push.
       for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
       return;

@@ -10,14 +10,16 @@ function granted(status: PushPermission): boolean {
 
 /** The right to show notifications: asked for at most once per installation. */
 export const NotificationPermission = {
-  /** The flag is stored before asking, so a dismissed request is never repeated. */
+  /**
+   * Asks once per installation. The flag is stored once the system's prompt has been answered (or
+   * the permission was already granted), so a request that failed to show is made again next time.
+   */
   async requestIfNotDetermined(): Promise<void> {
     try {
       const store = await openKeyValueStore();
       if (store.getBool(NOTIFICATION_PERMISSION_ASKED_KEY) === true) return;
+      if (!granted(await pushMessaging().permissionStatus())) await pushMessaging().requestPermission();
       store.setBool(NOTIFICATION_PERMISSION_ASKED_KEY, true);
-      if (granted(await pushMessaging().permissionStatus())) return;
-      await pushMessaging().requestPermission();
     } catch {
       // A platform that cannot ask leaves the banner to lead to the settings.
     }

@@ -1,4 +1,4 @@
-import { readText } from '@/data/core/json_readers';
+import { ownEntry, readText } from '@/data/core/json_readers';
 
 /** A push message's data: text keys to text values; an absent key reads as "". */
 export type PushData = Readonly<Record<string, string>>;
@@ -12,5 +12,5 @@ export function toPushData(raw: Readonly<Record<string, unknown>> | null | undef
 
 /** The value under `key`, "" when absent. */
 export function pushText(data: PushData, key: string): string {
-  return data[key] ?? '';
+  return ownEntry(data, key) ?? '';
 }

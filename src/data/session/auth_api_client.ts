@@ -104,8 +104,9 @@ function loginAnswer(body: JsonMap, loginId: string): ApiResult {
     web_access: readFlag(body['web_access']),
     profile_confirmed: readFlag(body['profile_confirmed']),
   };
-  // An answer without a token stays a success; the sign-in screen refuses it.
-  if (body['access_token'] === undefined || body['access_token'] === null) delete answer['access_token'];
+  // An answer without a token stays a success; the sign-in screen refuses it. A token that is not
+  // text (false, a number, an object) is no token: its text form must never become the bearer.
+  if (typeof body['access_token'] !== 'string') delete answer['access_token'];
   return answer;
 }
 

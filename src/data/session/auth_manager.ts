@@ -41,7 +41,7 @@ export class AuthManager {
           : readText(login['school_id']),
       entity_id: readText(login['entity_id']),
     };
-    const accessToken = optionalText(login['access_token']);
+    const accessToken = typeof login['access_token'] === 'string' ? login['access_token'] : undefined;
     if (accessToken !== undefined) flat['access_token'] = accessToken;
     const sessionId = optionalText(login['session_id']);
     if (sessionId !== undefined) flat['session_id'] = sessionId;

@@ -63,23 +63,18 @@ describe('EnrollmentApiClient photo uploads', () => {
   });
 
   it('waits 60 seconds for an upload, then answers a connection failure', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
-    try {
-      fakes().fetch.on('POST', '/api/me/profile-photo', { fail: 'hang' });
-      let answer: Record<string, unknown> | null = null;
-      void new EnrollmentApiClient().uploadOwnProfilePhoto('tok', BYTES, 'a.jpg').then((a) => (answer = a));
-      await jest.advanceTimersByTimeAsync(59_999);
-      expect(answer).toBeNull();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(answer).toEqual({
-        success: false,
-        code: 'server_unreachable',
-        error: 'server_unreachable',
-        base_url: BASE,
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    fakes().fetch.on('POST', '/api/me/profile-photo', { fail: 'hang' });
+    let answer: Record<string, unknown> | null = null;
+    void new EnrollmentApiClient().uploadOwnProfilePhoto('tok', BYTES, 'a.jpg').then((a) => (answer = a));
+    await fakes().clock.advance(59_999);
+    expect(answer).toBeNull();
+    await fakes().clock.advance(1);
+    expect(answer).toEqual({
+      success: false,
+      code: 'server_unreachable',
+      error: 'server_unreachable',
+      base_url: BASE,
+    });
   });
 
   it('deletes a child photo with an encoded id', async () => {

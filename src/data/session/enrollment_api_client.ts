@@ -12,7 +12,7 @@ import {
 import { logFailure } from '@/data/core/debug_log';
 import { isMap, readMap, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
 import { AuthSession } from '@/data/session/auth_session';
-import { httpRequest, uploadMultipart } from '@/platform/http';
+import { httpRequest, uploadMultipart, UploadPreparationError } from '@/platform/http';
 import { pushMessaging } from '@/platform/push_messaging';
 
 const SESSION_PATH = '/api/auth/session';
@@ -33,6 +33,8 @@ const REQUEST_LOG_STEP = 'Enrollment request';
 const TOKEN_DELETE_LOG_STEP = 'FCM token delete';
 const DEVICE_PLATFORM = 'android';
 export const PHOTO_UPLOAD_TIMEOUT_MS = 60000;
+/** The "code" of an upload that never left the device because its file part could not be made. */
+export const UPLOAD_NOT_PREPARED_CODE = 'upload_not_prepared';
 const PHOTO_FIELD = 'photo';
 
 const CONTEXT_VERSION_KEYS = [
@@ -232,6 +234,9 @@ export class EnrollmentApiClient {
       };
     } catch (error) {
       if (isConnectionFailure(error)) return connectionErrorResult(base);
+      if (error instanceof UploadPreparationError) {
+        return { success: false, error: UPLOAD_FAILURE_PREFIX + error.message, code: UPLOAD_NOT_PREPARED_CODE };
+      }
       return { success: false, error: UPLOAD_FAILURE_PREFIX + String(error) };
     }
   }

@@ -1,6 +1,7 @@
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { gecmorNfcOpen } from '@/data/temel/gecmor_nfc_open';
 import { fakes } from '@/platform/fakes';
+import { deeplyNested, TOO_DEEP } from '@/testing/deep_json';
 
 const Cache = EnrollmentBootstrapCache;
 
@@ -9,6 +10,16 @@ function storeRecord(record: unknown): void {
 }
 
 describe('EnrollmentBootstrapCache.save', () => {
+  it('does not throw on a record too deep to write out, and keeps no stale record', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = fakes().store;
+    storeRecord({ role: 'teacher', user_id: 1 });
+    await Cache.save(store, { role: 'parent', user_id: 9, extra: deeplyNested(TOO_DEEP) });
+    expect(Cache.read(store)).toBeNull();
+    expect(store.getString('user_id')).toBe('9');
+    jest.restoreAllMocks();
+  });
+
   it('stores the record without the assistant key, which goes to the secure store', async () => {
     const { store, secure } = fakes();
     await Cache.save(store, {

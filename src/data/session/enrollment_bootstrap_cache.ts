@@ -1,5 +1,6 @@
 import { childSortName, compareTr } from '@/data/core/compare_tr';
-import { isMap, parseJsonMap, readList, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { isMap, parseJsonMap, readList, readMapList, readText, stringifyJson, type JsonMap } from '@/data/core/json_readers';
 import { writeSecureBounded } from '@/data/session/bounded_secure_store';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -33,7 +34,14 @@ export const EnrollmentBootstrapCache = {
 
   async save(store: KeyValueStore, record: BootstrapRecord): Promise<void> {
     const { [SecureKeys.danivarApiKey]: apiKey, ...withoutKey } = record;
-    store.setString(SessionKeys.bootstrapJson, JSON.stringify(withoutKey));
+    const text = stringifyJson(withoutKey);
+    // A record too deep to write out is not kept; the views then read no record rather than a stale one.
+    if (text === null) {
+      logFailure(`${OWNER} save`, new Error('record cannot be written as JSON'));
+      store.remove(SessionKeys.bootstrapJson);
+    } else {
+      store.setString(SessionKeys.bootstrapJson, text);
+    }
 
     const key = readText(apiKey);
     if (key !== '') await writeSecureBounded(OWNER, SecureKeys.danivarApiKey, key);

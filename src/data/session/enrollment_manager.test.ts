@@ -324,6 +324,20 @@ describe('EnrollmentManager preference and key pulls', () => {
       expect([store.getString('theme_pref'), store.getString('user_preferences_version')]).toEqual(['DARK', '8']);
   });
 
+  it('sends an unsent local change before it pulls, so the older server state does not overwrite it', async () => {
+    const store = fakes().store;
+    store.setString('user_preferences_version', '7');
+    store.setString('theme_pref', 'LIGHT');
+    store.setBool('user_preferences_push_pending', true);
+    await AuthSession.shared.saveTokens('tok', 's1');
+    fakes().fetch.on('PATCH', PREFS, { status: 200, body: { user_preferences: { preferences_version: '9' } } });
+    fakes().fetch.on('GET', CONTEXT, versions({ preferences_version: '9' }));
+    fakes().fetch.on('GET', PREFS, { status: 200, body: { user_preferences: { theme: 'dark', preferences_version: '8' } } });
+    await new EnrollmentManager().pullRemotePreferencesIfStale('tok', store);
+    expect(fakes().fetch.requestsTo(PREFS).map((r) => r.method)).toEqual(['PATCH']);
+    expect([store.getString('theme_pref'), store.getString('user_preferences_version')]).toEqual(['LIGHT', '9']);
+  });
+
   it('leaves the stored key alone when the server answers empty values or fails', async () => {
     fakes().secure.values.set('danivar_api_key', 'sk-old');
     fakes().store.setString('danivar_key_version', 'k1');

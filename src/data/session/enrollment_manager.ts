@@ -11,7 +11,8 @@ import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_ca
 import { SessionBundle } from '@/data/session/session_bundle';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
-import { PreferenceKeys, UserPreferencesStore } from '@/data/session/user_preferences_store';
+import { PreferenceKeys } from '@/data/session/preference_keys';
+import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { UserPreferencesSync } from '@/data/session/user_preferences_sync';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -105,6 +106,11 @@ export class EnrollmentManager {
   }
 
   async pullRemotePreferencesIfStale(token: string, store: KeyValueStore): Promise<PreferencePullResult> {
+    // A local change the server has not accepted goes out first; it must not be overwritten by the older state.
+    if (UserPreferencesStore.isPushPending(store)) {
+      await this._prefsSync().pushNow(store);
+      if (UserPreferencesStore.isPushPending(store)) return { logout: false, updated: false };
+    }
     const versions = await this._client.fetchContextVersion(token);
     if (shouldForceLogoutFromApi(versions)) return { logout: true, updated: false };
     const remote = readText(versions['preferences_version']);

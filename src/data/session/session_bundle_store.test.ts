@@ -1,8 +1,18 @@
 import { SessionBundle } from '@/data/session/session_bundle';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
 import { fakes } from '@/platform/fakes';
+import { deeplyNested, TOO_DEEP } from '@/testing/deep_json';
 
 describe('SessionBundleStore', () => {
+  it('does not throw on a bundle too deep to write out', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = fakes().store;
+    const bundle = SessionBundle.fromJson({ session_version: 'sv9', bootstrap: { role: 'parent' }, x: deeplyNested(TOO_DEEP) });
+    await SessionBundleStore.save(store, bundle);
+    expect([SessionBundleStore.read(store), store.getString('session_bundle_version')]).toEqual([null, 'sv9']);
+    jest.restoreAllMocks();
+  });
+
   it('stores the bundle whole except the assistant key, and reads it back', async () => {
     const store = fakes().store;
     const raw = {

@@ -1,4 +1,5 @@
-import { isMap, parseJsonMap, type JsonMap } from '@/data/core/json_readers';
+import { logFailure } from '@/data/core/debug_log';
+import { isMap, parseJsonMap, stringifyJson, type JsonMap } from '@/data/core/json_readers';
 import { SessionBundle } from '@/data/session/session_bundle';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -12,7 +13,13 @@ export const SessionBundleStore = {
       delete bootstrap[SecureKeys.danivarApiKey];
       raw['bootstrap'] = bootstrap;
     }
-    store.setString(SessionKeys.sessionBundleJson, JSON.stringify(raw));
+    const text = stringifyJson(raw);
+    if (text === null) {
+      logFailure('SessionBundleStore save', new Error('bundle cannot be written as JSON'));
+      store.remove(SessionKeys.sessionBundleJson);
+    } else {
+      store.setString(SessionKeys.sessionBundleJson, text);
+    }
     store.setString(SessionKeys.sessionBundleVersion, bundle.sessionVersion);
   },
 

@@ -1,5 +1,6 @@
 import { PHOTO_OUTBOX_KEY } from '@/data/outbox/photo_outbox_keys';
 import { NOTIFICATION_INBOX_KEY, NOTIFICATION_INBOX_PENDING_OPEN_KEY } from '@/data/push/notification_inbox_keys';
+import { PreferenceKeys } from '@/data/session/preference_keys';
 
 /** Keys of the signed-in session in the key-value store. */
 export const SessionKeys = {
@@ -70,4 +71,7 @@ export const SESSION_CLEARED_KEYS: readonly ClearedKey[] = [
   { key: NOTIFICATION_INBOX_KEY, where: 'keyValue' },
   { key: NOTIFICATION_INBOX_PENDING_OPEN_KEY, where: 'keyValue' },
   { key: PHOTO_OUTBOX_KEY, where: 'keyValue' },
+  // The preference version and an unsent change are the signed-out user's, never the next one's.
+  { key: PreferenceKeys.version, where: 'keyValue' },
+  { key: PreferenceKeys.pushPending, where: 'keyValue' },
 ];

@@ -28,7 +28,13 @@ const SESSION_KEYS = [
   'session_bundle_json',
   'session_bundle_version',
 ];
-const PREVIOUS_USER_DATA = ['notification_inbox_v1', 'notification_inbox_pending_open', 'photo_outbox_v1'];
+const PREVIOUS_USER_DATA = [
+  'notification_inbox_v1',
+  'notification_inbox_pending_open',
+  'photo_outbox_v1',
+  'user_preferences_version',
+  'user_preferences_push_pending',
+];
 const MODULE_CACHES = [
   'announcements_version',
   'temel_announcements_unread_v1',
@@ -37,6 +43,8 @@ const MODULE_CACHES = [
   'pelcik_delivery_settings_v1',
   'pelcik_delivery_owner',
   'pelcik_delivery_version',
+  'temel_schedule_children_v1',
+  'temel_schedule_301_v1',
 ];
 const SURVIVORS = [
   'last_login_email',
@@ -45,7 +53,7 @@ const SURVIVORS = [
   'ui_locale',
   'home_favorites_configured_7_parent',
   'home_favorites_7_parent',
-  'temel_schedule_children_v1',
+  'temel_puantaj_queue_v1',
   'teacher_call_watch_taken_by',
   'pending_fcm_push_type',
 ];
@@ -70,7 +78,8 @@ describe('SessionStore.clearSession', () => {
 
     await SessionStore.clearSession(store);
 
-    expect(store.keys().sort()).toEqual([...SURVIVORS].sort());
+    // The look stays, marked as the signed-out user's so that the next account does not take it as its own.
+    expect(store.keys().sort()).toEqual([...SURVIVORS, 'user_preferences_left_by_signed_out_user'].sort());
     expect([...secure.values.keys()]).toEqual([]);
     expect(AuthSession.shared.hasAccessToken).toBe(false);
     expect(await AuthSession.shared.readAccessToken()).toBeNull();

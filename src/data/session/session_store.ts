@@ -4,7 +4,10 @@ import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
 import { invalidateRevirParentCache } from '@/data/revir/revir_parent_cache';
 import { AuthSession } from '@/data/session/auth_session';
 import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
+import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
+import { TemelPrefetch } from '@/data/temel/temel_prefetch';
+import { clearYolmeraLocal } from '@/data/yolmera/yolmera_local_keys';
 import { documentFiles } from '@/platform/document_files';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -31,6 +34,7 @@ export const SessionStore = {
       if (where === 'secure') await AuthSession.shared._deleteSecure(key);
       else store.remove(key);
     }
+    UserPreferencesStore.releaseForNextAccount(store);
     try {
       const files = documentFiles();
       await files.deleteFolder(`${files.root}/${PHOTO_OUTBOX_FOLDER}`);
@@ -41,6 +45,8 @@ export const SessionStore = {
     await AnnouncementSync.clearLocal(store);
     // The children's health records must not open for the next account on this phone.
     await invalidateRevirParentCache();
+    TemelPrefetch.clearLocal(store);
+    clearYolmeraLocal(store);
     for (const listener of [...listeners]) {
       try {
         await listener();

@@ -1,14 +1,8 @@
 import { isMap, readFlag, readList, readText, type JsonMap } from '@/data/core/json_readers';
 import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
+import { PreferenceKeys } from '@/data/session/preference_keys';
 import { comparePreferenceVersions } from '@/data/session/preference_version_order';
 import type { KeyValueStore } from '@/platform/key_value_store';
-
-export const PreferenceKeys = {
-  theme: 'theme_pref',
-  locale: 'app_locale',
-  version: 'user_preferences_version',
-  loginLocalePendingPush: 'login_locale_pending_push',
-} as const;
 
 const DEFAULT_THEME = 'SYSTEM';
 const DEFAULT_LOCALE = 'tr';
@@ -44,6 +38,7 @@ export const UserPreferencesStore = {
   },
 
   async applyRemoteIfNewer(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+    UserPreferencesStore.claimForSignedInUser(store);
     if (isEmptyObject(remote)) return;
     const remoteVersion = readText(remote['preferences_version']);
     const localVersion = UserPreferencesStore.localVersion(store);
@@ -55,10 +50,41 @@ export const UserPreferencesStore = {
   },
 
   async applyRemoteForce(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+    UserPreferencesStore.claimForSignedInUser(store);
     if (!remote) return;
     await applyLocally(store, remote);
     const remoteVersion = readText(remote['preferences_version']);
     if (remoteVersion !== '') store.setString(PreferenceKeys.version, remoteVersion);
+  },
+
+  /** Whether a local change still waits for the server to accept it. */
+  isPushPending(store: KeyValueStore): boolean {
+    return store.getBool(PreferenceKeys.pushPending) === true;
+  },
+
+  setPushPending(store: KeyValueStore, pending: boolean): void {
+    if (pending) store.setBool(PreferenceKeys.pushPending, true);
+    else store.remove(PreferenceKeys.pushPending);
+  },
+
+  /**
+   * At logout: the theme and locale stay as the device's look, marked as the signed-out user's, so
+   * that the next account neither compares against them nor uploads them as its own.
+   */
+  releaseForNextAccount(store: KeyValueStore): void {
+    const chosen = store.getString(PreferenceKeys.theme) !== null || store.getString(PreferenceKeys.locale) !== null;
+    if (chosen) store.setBool(PreferenceKeys.leftBySignedOutUser, true);
+  },
+
+  /**
+   * Before the signed-in user's preferences are applied or sent: a look left by a signed-out user
+   * gives way to the defaults, which the user's own server preferences then replace.
+   */
+  claimForSignedInUser(store: KeyValueStore): void {
+    if (store.getBool(PreferenceKeys.leftBySignedOutUser) !== true) return;
+    store.remove(PreferenceKeys.theme);
+    store.remove(PreferenceKeys.locale);
+    store.remove(PreferenceKeys.leftBySignedOutUser);
   },
 
   onServerSaved(store: KeyValueStore, saved: JsonMap): void {

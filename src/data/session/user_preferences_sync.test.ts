@@ -185,3 +185,121 @@ describe('UserPreferencesSync pushes', () => {
     expect(fakes().fetch.requests).toHaveLength(0);
   });
 });
+
+describe('preferences of two accounts on one device', () => {
+  async function signOutA(store = fakes().store): Promise<void> {
+    store.setString('user_id', '1');
+    store.setString('theme_pref', 'DARK');
+    store.setString('user_preferences_version', '30');
+    await SessionStore.clearSession(store);
+    await AuthSession.shared.saveTokens('tok-b', 'sb');
+    store.setString('user_id', '2');
+  }
+
+  it('applies the next account’s own server preferences even when their version sorts lower', async () => {
+    const store = fakes().store;
+    await signOutA();
+    await UserPreferencesStore.applyRemoteIfNewer(store, { preferences_version: '5', theme: 'light' });
+    expect([store.getString('theme_pref'), store.getString('user_preferences_version')]).toEqual(['LIGHT', '5']);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['no server preferences', null],
+    ['preferences without a version', { locale: 'tr' }],
+  ])('never uploads the previous account’s theme for an account with %s', async (_, remote) => {
+    const store = fakes().store;
+    await signOutA();
+    fakes().fetch.on('PATCH', PREFS, answerSaved('1'));
+    await UserPreferencesStore.applyRemoteIfNewer(store, remote);
+    await new UserPreferencesSync().reconcileAfterBootstrap(store, remote);
+    expect(patches()).toHaveLength(1);
+    expect((JSON.parse(patches()[0].body ?? '{}') as JsonMap)['theme']).toBe('SYSTEM');
+    expect(patches()[0].headers['authorization']).toBe('Bearer tok-b');
+    expect(store.getString('theme_pref')).toBeNull();
+  });
+
+  it('drops the signed-out account’s unsent change with its session', async () => {
+    const store = fakes().store;
+    fakes().fetch.on('PATCH', PREFS, { fail: 'connection' });
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const sync = new UserPreferencesSync();
+    sync.schedulePush(store);
+    await fakes().clock.advance(600);
+    expect(UserPreferencesStore.isPushPending(store)).toBe(true);
+    await signOutA();
+    await sync.flushPending(store);
+    expect(patches()).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('keeps a user’s own look on the device where no account signed out before', async () => {
+    const store = fakes().store;
+    store.setString('user_id', '1');
+    store.setString('theme_pref', 'DARK');
+    fakes().fetch.on('PATCH', PREFS, answerSaved('1'));
+    await UserPreferencesStore.applyRemoteIfNewer(store, null);
+    await new UserPreferencesSync().reconcileAfterBootstrap(store, null);
+    expect((JSON.parse(patches()[0].body ?? '{}') as JsonMap)['theme']).toBe('DARK');
+  });
+});
+
+describe('a preference change made offline', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function changeOffline(sync: UserPreferencesSync, ids: string[]): Promise<void> {
+    const store = fakes().store;
+    fakes().fetch.on('PATCH', PREFS, { fail: 'connection' });
+    await HomeFavoritesStore.save(store, 'parent', ids, true);
+    sync.schedulePush(store);
+    await fakes().clock.advance(600);
+  }
+
+  it('stays on the device and goes out once, with the newest values, when the connection returns', async () => {
+    const store = fakes().store;
+    const sync = new UserPreferencesSync();
+    await changeOffline(sync, ['takvim']);
+    await changeOffline(sync, ['takvim', 'revir']);
+    expect(patches()).toHaveLength(2);
+    fakes().fetch.on('PATCH', PREFS, answerSaved('40'));
+    await Promise.all([sync.flushPending(store), sync.flushPending(store), new UserPreferencesSync().flushPending(store)]);
+    expect(patches()).toHaveLength(3);
+    const sent = JSON.parse(patches()[2].body ?? '{}') as { home_favorites: JsonMap };
+    expect(sent.home_favorites['parent']).toEqual({ configured: true, ids: ['takvim', 'revir'] });
+    expect([UserPreferencesStore.isPushPending(store), store.getString('user_preferences_version')]).toEqual([
+      false,
+      '40',
+    ]);
+    await sync.flushPending(store);
+    expect(patches()).toHaveLength(3);
+  });
+
+  it('wins over an older server state at the next sync instead of being overwritten', async () => {
+    const store = fakes().store;
+    store.setString('user_preferences_version', '10');
+    await changeOffline(new UserPreferencesSync(), ['revir']);
+    fakes().fetch.on('PATCH', PREFS, answerSaved('12'));
+    await new UserPreferencesSync().reconcileAfterBootstrap(store, {
+      preferences_version: '11',
+      home_favorites: { parent: { configured: true, ids: ['takvim'] } },
+    });
+    expect(HomeFavoritesStore.loadIds(store, 'parent')).toEqual(['revir']);
+    expect(patches()).toHaveLength(2);
+    expect([UserPreferencesStore.isPushPending(store), store.getString('user_preferences_version')]).toEqual([
+      false,
+      '12',
+    ]);
+  });
+
+  it('is not sent a second time by a flush while its scheduled push is still waiting', async () => {
+    const store = fakes().store;
+    fakes().fetch.on('PATCH', PREFS, answerSaved('2'));
+    const sync = new UserPreferencesSync();
+    sync.schedulePush(store);
+    await sync.flushPending(store);
+    await fakes().clock.advance(600);
+    expect(patches()).toHaveLength(1);
+  });
+});

@@ -12,6 +12,11 @@ import type { KeyValueStore } from '@/platform/key_value_store';
 /** A burst of local changes closer together than this goes out as one request. */
 export const PREFERENCES_PUSH_DEBOUNCE_MS = 600;
 
+// Shared by every instance (the bootstrap refresh makes its own): one upload at a time, and a
+// count of local changes so that an upload only clears the pending mark for what it carried.
+let running: Promise<void> | null = null;
+let changeCount = 0;
+
 /** Sends the device's preferences to the server and decides, after a bootstrap refresh, which side wins. */
 export class UserPreferencesSync {
   private _pending: TimerHandle | null = null;
@@ -23,8 +28,10 @@ export class UserPreferencesSync {
     return this._pending !== null;
   }
 
-  /** Pushes 600 ms after the last of a burst of calls. */
+  /** Pushes 600 ms after the last of a burst of calls; the change is marked on the device at once. */
   schedulePush(store: KeyValueStore): void {
+    changeCount += 1;
+    UserPreferencesStore.setPushPending(store, true);
     this.cancelPending();
     this._pending = clock().setTimeout(() => {
       this.cancelPending();
@@ -42,15 +49,51 @@ export class UserPreferencesSync {
     this._stopWatchingSession = null;
   }
 
+  /**
+   * Sends a change the server has not accepted yet (after an upload failed offline, or from an
+   * earlier run of the app). Nothing when none waits or a scheduled push is about to send it.
+   */
+  async flushPending(store: KeyValueStore): Promise<void> {
+    if (this._pending !== null || !UserPreferencesStore.isPushPending(store)) return;
+    await this.pushNow(store);
+  }
+
   async pushNow(store: KeyValueStore): Promise<void> {
+    // Waiting uploads join the running one; only a change it did not carry goes out again.
+    while (running) {
+      await running;
+      if (!UserPreferencesStore.isPushPending(store)) return;
+    }
+    const upload = this._upload(store);
+    running = upload;
+    try {
+      await upload;
+    } finally {
+      if (running === upload) running = null;
+    }
+  }
+
+  private async _upload(store: KeyValueStore): Promise<void> {
     const token = await AuthSession.shared.readAccessToken();
     if (!token) return;
+    UserPreferencesStore.claimForSignedInUser(store);
+    const carried = changeCount;
     const answer = await this._client.patchPreferences(token, UserPreferencesStore.buildPayload(store));
     const saved = answer['user_preferences'];
-    if (answer['success'] === true && isMap(saved)) UserPreferencesStore.onServerSaved(store, saved);
+    if (answer['success'] === true && isMap(saved)) {
+      UserPreferencesStore.onServerSaved(store, saved);
+      if (changeCount === carried) UserPreferencesStore.setPushPending(store, false);
+      return;
+    }
+    // Kept until the server has it: the next reconnection or sync sends it again. A logout in
+    // between removes the mark with the rest of the user's session.
+    if ((await AuthSession.shared.readAccessToken()) === token) UserPreferencesStore.setPushPending(store, true);
   }
 
   async reconcileAfterBootstrap(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+    UserPreferencesStore.claimForSignedInUser(store);
+    // A local change the server has not seen yet is newer than anything the server holds.
+    if (UserPreferencesStore.isPushPending(store)) return this.pushNow(store);
     if (!remote || Object.keys(remote).length === 0) return this.pushNow(store);
     const remoteVersion = readText(remote['preferences_version']);
     const localVersion = UserPreferencesStore.localVersion(store);

@@ -245,8 +245,8 @@ describe('ContextSyncService single flight', () => {
     expect(order).toEqual(['session_revoked', 'YOLMERA_CHANGED']);
     expect(unregisterPushToken).toHaveBeenCalledTimes(1);
     expect(AuthSession.shared.accessToken).toBeNull();
-    // After the logout there is no token: the bus type runs, and finds nothing to do.
-    expect(fakes().store.containsKey(YOLMERA_PARENT_PREFETCH_KEY)).toBe(true);
+    // The logout takes the bus caches with the session; the bus type then finds nothing to do.
+    expect(fakes().store.containsKey(YOLMERA_PARENT_PREFETCH_KEY)).toBe(false);
     expect(service.queuedTypes).toEqual([]);
   });
 

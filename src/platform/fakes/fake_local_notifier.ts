@@ -11,6 +11,7 @@ export class FakeLocalNotifier implements LocalNotifier {
   readonly cancelled: number[] = [];
   launch: string | null = null;
   private _tap = new Set<(payload: string | null) => void>();
+  backgroundTapHandler: ((payload: string | null) => Promise<void>) | null = null;
 
   async initialize(defaultSmallIcon: string): Promise<void> {
     this.defaultSmallIcon = defaultSmallIcon;
@@ -45,6 +46,17 @@ export class FakeLocalNotifier implements LocalNotifier {
   onTap(listener: (payload: string | null) => void): () => void {
     this._tap.add(listener);
     return () => this._tap.delete(listener);
+  }
+
+  setBackgroundTapHandler(handler: (payload: string | null) => Promise<void>): void {
+    this.backgroundTapHandler = handler;
+  }
+
+  /** The user taps the notification with this id while the app is in the background. */
+  async tapInBackground(id: number): Promise<void> {
+    const n = this.shown.get(id);
+    this.shown.delete(id);
+    await this.backgroundTapHandler?.(n ? n.payload : null);
   }
 
   /** The user taps the notification with this id. */

@@ -1,5 +1,6 @@
 import { installAppInfo } from '../app_info';
 import { installAppLifecycle } from '../app_lifecycle';
+import { installBusMap } from '../bus_map_registry';
 import { installCameraPermission } from '../camera_permission';
 import { installChimePlayer } from '../chime_player';
 import { installClock } from '../clock';
@@ -12,11 +13,14 @@ import type { KeyValueStore } from '../key_value_store';
 import { installLocalNotifier } from '../local_notifier';
 import { installNfcTags } from '../nfc_tags';
 import { installLocationSource } from '../location_source';
+import { installMultipartFileParts } from '../multipart_file_part';
 import { installPushMessaging } from '../push_messaging';
 import { installQrScannerView } from '../qr_scanner_view';
 import { installSecureStore } from '../secure_store';
+import { installSpeechRecognizer } from '../speech_recognizer';
 import { installSystemLinks } from '../system_links';
 import { FakeAppInfo } from './fake_app_info';
+import { FakeBusMap } from './fake_bus_map';
 import { FakeCameraPermission } from './fake_camera_permission';
 import { FakeChimePlayer } from './fake_chime_player';
 import { FakeClock } from './fake_clock';
@@ -30,12 +34,15 @@ import { FakeLifecycle } from './fake_lifecycle';
 import { FakeLocalNotifier } from './fake_local_notifier';
 import { type FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
 import { FakeLocationSource } from './fake_location_source';
+import { FakeMultipartFileParts } from './fake_multipart_file_parts';
 import { FakePushMessaging } from './fake_push_messaging';
 import { type FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeSpeechRecognizer } from './fake_speech_recognizer';
 import { FakeSystemLinks } from './fake_system_links';
 
 export { FakeAppInfo } from './fake_app_info';
+export { FakeBusMap } from './fake_bus_map';
 export { FakeCameraPermission } from './fake_camera_permission';
 export { FakeChimePlayer } from './fake_chime_player';
 export { FakeClock, flushMicrotasks } from './fake_clock';
@@ -49,9 +56,11 @@ export { FakeLifecycle } from './fake_lifecycle';
 export { FakeLocalNotifier } from './fake_local_notifier';
 export { FakeNfcTags, fakeNfcTags } from './fake_nfc_tags';
 export { FakeLocationSource } from './fake_location_source';
+export { FakeMultipartFileParts } from './fake_multipart_file_parts';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeQrScanner, fakeQrScanner } from './fake_qr_scanner';
 export { FakeSecureStore } from './fake_secure_store';
+export { FakeSpeechRecognizer } from './fake_speech_recognizer';
 export { FakeSystemLinks } from './fake_system_links';
 
 export interface FakePlatform {
@@ -71,9 +80,12 @@ export interface FakePlatform {
   fetch: FakeFetch;
   imagePicker: FakeImagePicker;
   imagePreloader: FakeImagePreloader;
+  speech: FakeSpeechRecognizer;
   nfcTags: FakeNfcTags;
   qrScanner: FakeQrScanner;
   location: FakeLocationSource;
+  map: FakeBusMap;
+  multipartParts: FakeMultipartFileParts;
 }
 
 let active: FakePlatform | null = null;
@@ -98,9 +110,12 @@ export function installFakePlatform(): FakePlatform {
     fetch: new FakeFetch(),
     imagePicker: new FakeImagePicker(),
     imagePreloader: new FakeImagePreloader(),
+    speech: new FakeSpeechRecognizer(),
     nfcTags: fakeNfcTags,
     qrScanner: fakeQrScanner,
     location: new FakeLocationSource(),
+    map: new FakeBusMap(),
+    multipartParts: new FakeMultipartFileParts(),
   };
   fakeNfcTags.reset();
   fakeQrScanner.reset();
@@ -118,9 +133,12 @@ export function installFakePlatform(): FakePlatform {
   installChimePlayer(p.chime);
   installImagePicker(p.imagePicker);
   installImagePreloader(p.imagePreloader);
+  installSpeechRecognizer(p.speech);
   installNfcTags(p.nfcTags);
   installQrScannerView(p.qrScanner.View);
   installLocationSource(p.location);
+  installBusMap(p.map.View);
+  installMultipartFileParts(p.multipartParts);
   globalThis.fetch = p.fetch.fetch as typeof fetch;
   active = p;
   return p;

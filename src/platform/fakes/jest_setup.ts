@@ -4,4 +4,9 @@ import { installFakePlatform } from './index';
 installFakePlatform();
 beforeEach(() => {
   installFakePlatform();
+  // The failure log writes to console.debug; a test that looks at it spies on it itself.
+  jest
+    .spyOn(console, 'debug')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });

@@ -6,6 +6,7 @@ import { logFailure } from '@/data/core/debug_log';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
 import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
 import { AuthSession } from '@/data/session/auth_session';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -38,7 +39,10 @@ function start(work: () => Promise<unknown>): void {
 
 async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promise<void> {
   const token = (await AuthSession.shared.readAccessToken()) ?? '';
-  if (token !== '' && mounted.current) await (await contextSyncOf(store)).sync();
+  if (token === '' || !mounted.current) return;
+  // A preference change that failed to go out (offline) goes now; the sync's own push joins it.
+  start(async () => store.get(userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
+  await (await contextSyncOf(store)).sync();
 }
 
 async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>): Promise<void> {

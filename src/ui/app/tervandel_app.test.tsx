@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
+import { InsecureServerAddressError } from '@/config/api_config';
+import { BuildSettings } from '@/config/build_settings';
 import { AuthSession } from '@/data/session/auth_session';
 import { startUp, TervandelRoot } from '@/main';
 import { fakes } from '@/platform/fakes';
@@ -46,6 +48,17 @@ afterAll(() => {
 });
 
 describe('starting the app', () => {
+  it('stops a release build whose server address is not https before any request', async () => {
+    const saved = { ...BuildSettings };
+    Object.assign(BuildSettings, { isDevelopment: false, appServerUrl: 'http://okul.example.tr', callServerUrl: '' });
+    try {
+      await expect(startUp(createStore())).rejects.toBeInstanceOf(InsecureServerAddressError);
+      expect(fakes().fetch.requests).toHaveLength(0);
+    } finally {
+      Object.assign(BuildSettings, saved);
+    }
+  });
+
   it('lands a fresh install on the sign-in path', async () => {
     render(<TervandelRoot />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();

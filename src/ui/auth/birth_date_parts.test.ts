@@ -45,3 +45,14 @@ describe('a stored date of birth', () => {
     expect(birthDateFromIso(text)).toEqual(NO_BIRTH_DATE);
   });
 });
+
+describe('birth dates of early years', () => {
+  it('reads the year as written and refuses days the year does not have', () => {
+    expect(ymd(birthDateFromIso('0050-03-01'))).toBe('50-3-1');
+    expect(birthDateFromIso('0100-02-29')).toEqual(NO_BIRTH_DATE);
+    let parts = updateBirthDate(NO_BIRTH_DATE, { day: 29, month: 2 });
+    parts = updateBirthDate(parts, { year: 4 });
+    expect(ymd(parts)).toBe('4-2-29');
+  });
+});
+

@@ -1,3 +1,5 @@
+import { daysInMonth, localDate } from '@/data/core/local_date_time';
+
 /** A date of birth as picked so far: each part may still be missing; `date` is set once all three were. */
 export interface BirthDateParts {
   readonly day: number | null;
@@ -14,10 +16,6 @@ export const EARLIEST_BIRTH_YEAR = 1900;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  return new Date(year, month, 0).getDate();
-}
 
 /**
  * Applies a newly picked part. Once day, month and year are all known the date is built, with the
@@ -32,7 +30,7 @@ export function updateBirthDate(
   const year = change.year ?? current.year;
   if (day === null || month === null || year === null) return { day, month, year, date: current.date };
   const clamped = Math.min(Math.max(day, 1), daysInMonth(year, month));
-  const date = new Date(year, month - 1, clamped);
+  const date = localDate(year, month, clamped);
   return { day: date.getDate(), month, year, date };
 }
 
@@ -43,5 +41,5 @@ export function birthDateFromIso(text: string): BirthDateParts {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NO_BIRTH_DATE;
   if (year > LATEST_BIRTH_YEAR) return NO_BIRTH_DATE;
-  return { day, month, year, date: new Date(year, month - 1, day) };
+  return { day, month, year, date: localDate(year, month, day) };
 }

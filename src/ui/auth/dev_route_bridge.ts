@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/config/build_settings';
+import { developmentToolsEnabled } from '@/config/build_settings';
 import { appRouter } from '@/ui/navigation/build_router';
 
 // The global name the end-to-end tests call; it exists only in development builds.
@@ -10,7 +10,7 @@ export const DEV_ROUTE_BRIDGE = 'tervandelDevRoutes';
  * redirect still decides what opens. Answers the removal.
  */
 export function installDevRouteBridge(): () => void {
-  if (!BuildSettings.isDevelopment) return () => {};
+  if (!developmentToolsEnabled()) return () => {};
   Object.defineProperty(globalThis, DEV_ROUTE_BRIDGE, {
     value: { go: (location: string) => appRouter.go(location) },
     configurable: true,

@@ -21,6 +21,11 @@ describe('what a refused first-login setup tells the user', () => {
     [{ code: 'weak_password', error: 'Zayıf' }, 'Şifre 6 ile 8 hane arasında ve yalnızca rakam olmalıdır.'],
     [{ code: 'locked', error: 'Hesap kilitli.' }, 'Hesap kilitli.'],
     [{ success: false }, FAILED],
+    [{ code: 'injected_fault', error: 'injected_fault' }, FAILED],
+    [{ error: 'server_unreachable' }, SERVER],
+    [{ code: 'constructor', error: 'constructor' }, FAILED],
+    [{ code: '__proto__' }, FAILED],
+    [{ code: 'toString', error: 'Olmadı.' }, 'Olmadı.'],
   ])('%j shows %p', (answer, message) => {
     expect(setupRefusalMessage(strings, answer)).toBe(message);
   });

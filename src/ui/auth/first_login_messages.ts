@@ -1,5 +1,5 @@
-import { isConnectionErrorCode, NO_INTERNET, type ApiResult } from '@/data/core/api_result';
-import { readText } from '@/data/core/json_readers';
+import { isConnectionErrorCode, isMachineCode, NO_INTERNET, type ApiResult } from '@/data/core/api_result';
+import { ownEntry, readText } from '@/data/core/json_readers';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 
 const FAILED = 'login.first.err.failed';
@@ -31,7 +31,7 @@ export function parentSaveFailureMessage(strings: UiStrings, answer: ApiResult):
   if (isConnectionErrorCode(code)) return connectionMessage(strings, code);
   if (PARENT_MISSING_CODES.includes(code)) return strings.t('login.first.err.parent_missing');
   const error = readText(answer['error']);
-  if (error === '' || error.toLowerCase() === NOT_FOUND || isConnectionErrorCode(error)) return strings.t(FAILED);
+  if (error === '' || isMachineCode(error) || isConnectionErrorCode(error)) return strings.t(FAILED);
   return error;
 }
 
@@ -39,10 +39,11 @@ export function parentSaveFailureMessage(strings: UiStrings, answer: ApiResult):
 export function setupRefusalMessage(strings: UiStrings, answer: ApiResult): string {
   const code = answerCode(answer);
   if (isConnectionErrorCode(code)) return connectionMessage(strings, code);
-  const key = SETUP_REFUSAL_KEYS[code];
+  const key = ownEntry(SETUP_REFUSAL_KEYS, code);
   if (key !== undefined) return strings.t(key);
   const error = readText(answer['error']);
-  return error !== '' ? error : strings.t(FAILED);
+  if (isConnectionErrorCode(error)) return connectionMessage(strings, error.toLowerCase());
+  return error !== '' && !isMachineCode(error) ? error : strings.t(FAILED);
 }
 
 /** The text for a session bundle that could not be fetched after the setup was accepted. */
@@ -50,5 +51,6 @@ export function bundleFailureMessage(strings: UiStrings, answer: ApiResult): str
   const code = answerCode(answer);
   if (isConnectionErrorCode(code)) return connectionMessage(strings, code);
   const error = readText(answer['error']);
-  return error !== '' ? error : strings.t('login.first.err.bootstrap');
+  if (isConnectionErrorCode(error)) return connectionMessage(strings, error.toLowerCase());
+  return error !== '' && !isMachineCode(error) ? error : strings.t('login.first.err.bootstrap');
 }

@@ -23,8 +23,8 @@ async function openLogin() {
 }
 
 async function signIn(id: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-id'), id);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByTestId('login_username'), id);
+  fireEvent.changeText(screen.getByTestId('login_password'), password);
   fireEvent.press(screen.getByTestId('login-submit'));
   await settle();
 }
@@ -54,10 +54,20 @@ describe('the sign-in checks before anything is sent', () => {
     expect(fakes().fetch.requestsTo(LOGIN_PATH)).toHaveLength(0);
   });
 
+  it('offers no suggestions for the id: no autofill, no autocorrection, no spelling check', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login_username').props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
   it('drops letters and a ninth digit from the password as they are typed', async () => {
     await openLogin();
-    fireEvent.changeText(screen.getByTestId('login-password'), '12a3456789');
-    expect(screen.getByTestId('login-password').props.value).toBe('12345678');
+    fireEvent.changeText(screen.getByTestId('login_password'), '12a3456789');
+    expect(screen.getByTestId('login_password').props.value).toBe('12345678');
   });
 });
 
@@ -90,6 +100,18 @@ describe('a refused sign-in', () => {
       () => loginAnswer({ access_token: null, role: 'parent' }),
       false,
       'Oturum token alınamadı.',
+    ],
+    ...[false, 7, { t: 'x' }, ['x']].map((token): [string, () => void, boolean, string] => [
+      `the token is ${JSON.stringify(token)}, not text`,
+      () => loginAnswer({ access_token: token, role: 'parent' }),
+      false,
+      'Oturum token alınamadı.',
+    ]),
+    [
+      'the server answers a bare code',
+      () => fakes().fetch.on('POST', LOGIN_PATH, { status: 500, body: { error: 'injected_fault' } }),
+      false,
+      'Giriş başarısız.',
     ],
   ])('when %s shows it and stores nothing', async (_case, answer, offline, message) => {
     answer();
@@ -190,8 +212,8 @@ describe('an accepted sign-in', () => {
     await signIn(PARENT_ID, PASSWORD);
     expect(screen.getByTestId('login-spinner')).toBeTruthy();
     expect(screen.getByTestId('login-submit')).toBeDisabled();
-    expect(screen.getByTestId('login-id').props.editable).toBe(false);
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(screen.getByTestId('login_username').props.editable).toBe(false);
+    fireEvent(screen.getByTestId('login_password'), 'submitEditing');
     await settle();
     expect(fakes().fetch.requestsTo(LOGIN_PATH)).toHaveLength(1);
     await act(async () => release());
@@ -232,8 +254,8 @@ describe('opening the screen', () => {
   it('shows the remembered id in its short form and never a password', async () => {
     fakes().store.setString(LAST_LOGIN_EMAIL_KEY, '12345678901@demo.tervandel.local');
     await openLogin();
-    await waitFor(() => expect(screen.getByTestId('login-id').props.value).toBe('12345678901@demo'));
-    expect(screen.getByTestId('login-password').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('login_username').props.value).toBe('12345678901@demo'));
+    expect(screen.getByTestId('login_password').props.value).toBe('');
   });
 
   it('throws away a sign-in that was left half way', async () => {

@@ -120,13 +120,15 @@ export function LoginScreen() {
               autoCorrect={false}
               spellCheck={false}
               autoCapitalize="none"
-              autoComplete="username"
+              // The id is typed as it stands: no autofill, no suggestion strip.
+              autoComplete="off"
+              importantForAutofill="no"
               keyboardType="email-address"
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
               style={[styles.input, { color: onSurface, backgroundColor: fieldFill, borderColor: fieldBorder }]}
               accessibilityLabel={strings.t('login.email_label')}
-              testID="login-id"
+              testID="login_username"
             />
 
             <Text style={[styles.label, { color: onSurface }]}>{strings.t('login.password_label')}</Text>
@@ -145,7 +147,7 @@ export function LoginScreen() {
                 onSubmitEditing={submit}
                 style={[styles.passwordInput, { color: onSurface }]}
                 accessibilityLabel={strings.t('login.password_label')}
-                testID="login-password"
+                testID="login_password"
               />
               <Pressable
                 onPress={() => setShowPassword((shown) => !shown)}

@@ -76,8 +76,9 @@ export const LoginSession = {
     await EnrollmentBootstrapCache.saveLang(store);
     if (bundle) await SessionBundleStore.save(store, bundle);
 
-    if (!(await AuthSession.shared.readAccessToken())) {
-      await AuthSession.shared.saveTokens(readText(input['access_token']), readText(input['session_id']));
+    const handedToken = input['access_token'];
+    if (!(await AuthSession.shared.readAccessToken()) && typeof handedToken === 'string' && handedToken !== '') {
+      await AuthSession.shared.saveTokens(handedToken, readText(input['session_id']));
     }
 
     await UserPreferencesStore.applyRemoteIfNewer(store, readMapOrNull(bootstrap['user_preferences']));

@@ -4,10 +4,10 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
-import { readText } from '@/data/core/json_readers';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';
+import { failureText } from '@/ui/auth/failure_message';
 import { showOptionPicker } from '@/ui/auth/option_picker';
 import { parentRelationLabel } from '@/ui/auth/parent_relation_code';
 import { PickerField } from '@/ui/auth/picker_field';
@@ -21,6 +21,7 @@ import { SetupCard } from '@/ui/auth/setup_card';
 import { setupBackground } from '@/ui/auth/setup_look';
 import { SetupTextField } from '@/ui/auth/setup_text_field';
 import { useMounted } from '@/ui/auth/use_mounted';
+import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { useAppRouter, useBackGuard, useRoutePayload } from '@/ui/navigation/router_hooks';
 import type { AppIconName } from '@/ui/shared/app_icon';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
@@ -61,6 +62,7 @@ export function ProfileConfirmScreen() {
   const router = useAppRouter();
   const insets = useSafeInsets();
   const mounted = useMounted();
+  const strings = useUiStrings();
   const routePayload = useRoutePayload();
   const client = useMemo(() => new AuthApiClient(), []);
   // Taken once: later renders keep what the user typed.
@@ -140,9 +142,8 @@ export function ProfileConfirmScreen() {
       return;
     }
     setSavingFlag(false);
-    const error = readText(answer['error']);
     void showAppAlertModal(
-      error !== '' ? error : ProfileConfirmTexts.failed,
+      failureText(answer, strings, ProfileConfirmTexts.failed),
       ProfileConfirmTexts.failedTitle,
       AppAlertStyles.failure,
     );

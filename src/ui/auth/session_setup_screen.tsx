@@ -8,11 +8,13 @@ import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { delay } from '@/platform/clock';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';
+import { failureText } from '@/ui/auth/failure_message';
 import { LOGIN_TEXTS } from '@/ui/auth/login_view_model';
 import { registerSetupPushToken } from '@/ui/auth/session_setup_steps';
 import { setupBackground, SetupColors, setupLinkColor } from '@/ui/auth/setup_look';
 import { readSetupPayload } from '@/ui/auth/setup_payload';
 import { useMounted } from '@/ui/auth/use_mounted';
+import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 import { useAppRouter, useBackGuard, useRoutePayload } from '@/ui/navigation/router_hooks';
 import { PROFILE_CONFIRM_PATH } from '@/ui/navigation/route_paths';
@@ -67,6 +69,7 @@ export function SessionSetupScreen() {
   const theme = useAppTheme();
   const router = useAppRouter();
   const mounted = useMounted();
+  const strings = useUiStrings();
   const routePayload = useRoutePayload();
   const client = useMemo(() => new AuthApiClient(), []);
   const [payload] = useState(() => {
@@ -109,11 +112,10 @@ export function SessionSetupScreen() {
     const answer = await client.fetchAuthSession(token);
     if (!mounted()) return;
     if (answer['success'] !== true) {
-      const error = readText(answer['error']);
       update({
         busy: false,
         progress: SessionSetupProgress.session,
-        error: error !== '' ? error : SessionSetupTexts.failed,
+        error: failureText(answer, strings, SessionSetupTexts.failed),
         status: SessionSetupTexts.stopped,
       });
       return;
@@ -140,7 +142,7 @@ export function SessionSetupScreen() {
       return;
     }
     update({ busy: false });
-  }, [client, container, mounted, payload, router, update]);
+  }, [client, container, mounted, payload, router, strings, update]);
 
   useEffect(() => {
     if (started.current || !payload.present) return;

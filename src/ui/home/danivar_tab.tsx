@@ -1,15 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { DanivarScreen } from '@/ui/danivar/danivar_screen';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { AppIcon } from '@/ui/shared/app_icon';
-import { MenuImageArt } from '@/ui/shared/menu_image_art';
-import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 const INACTIVE_GREY = '#9E9E9E';
-const ASSISTANT_TITLE = 'Danivar';
-const ASSISTANT_NOTE = 'Bu Sayfa Hazırlanıyor';
 
 /** The assistant's tab: a spinner while the menu loads, the assistant, or the note that it is closed. */
 export function DanivarTab({ menuLoading, showDanivar }: { menuLoading: boolean; showDanivar: boolean }) {
@@ -23,12 +20,9 @@ export function DanivarTab({ menuLoading, showDanivar }: { menuLoading: boolean;
     );
   }
   if (showDanivar) {
-    // The assistant's own screen takes this place once it is built.
     return (
-      <View style={styles.centred} testID="danivar-screen">
-        <MenuImageArt asset="assets/images/danivar_menu.png" />
-        <Text style={[styles.title, { color: colors.onSurface }]}>{ASSISTANT_TITLE}</Text>
-        <Text style={[styles.note, { color: withOpacity(colors.onSurface, 0.6) }]}>{ASSISTANT_NOTE}</Text>
+      <View style={styles.fill} testID="danivar-screen">
+        <DanivarScreen />
       </View>
     );
   }
@@ -42,7 +36,6 @@ export function DanivarTab({ menuLoading, showDanivar }: { menuLoading: boolean;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 12, fontSize: 20, fontWeight: '900' },
-  note: { marginTop: 6, fontSize: 14, fontWeight: '600' },
+  fill: { flex: 1 },
   inactive: { marginTop: 12, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

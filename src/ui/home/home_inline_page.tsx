@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '@/data/core/app_store';
 import { HomeInlinePickupNotifier, HomeInlineScreen } from '@/data/home/home_inline';
 import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
 import { InlinePlaceholderPage } from '@/ui/home/inline_placeholder_page';
+import { AnnouncementsScreen } from '@/ui/temel/announcements_screen';
 
 interface InlinePageLook {
   title: string;
@@ -45,6 +47,13 @@ export function HomeInlinePage({ screen }: { screen: HomeInlineScreen }) {
   if (!look) return null;
   // Each bump of the tick builds the announcements afresh, so they load again.
   const key = screen === HomeInlineScreen.announcements ? `ann-${tick}` : screen;
+  if (screen === HomeInlineScreen.announcements) {
+    return (
+      <View style={styles.fill} testID={`home-inline-${screen}`}>
+        <AnnouncementsScreen key={key} embedded />
+      </View>
+    );
+  }
   return (
     <InlinePlaceholderPage
       key={key}
@@ -55,3 +64,5 @@ export function HomeInlinePage({ screen }: { screen: HomeInlineScreen }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,7 +11,7 @@ import { FcmService } from '@/data/push/fcm_service';
 import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
-import { answerContextVersion, fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
+import { answerContextVersion, answerSessionBundle, fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
@@ -45,6 +45,18 @@ beforeEach(() => {
 });
 
 describe('the home shell', () => {
+  it('asks the server again for the menus when the empty grid\'s "Menüleri yeniden yükle" is tapped', async () => {
+    // A role the catalog has no entry for: not even the announcements, so the grid is empty.
+    await openHome('misafir', []);
+    tab('screens');
+    await settle();
+    const before = fakes().fetch.requestsTo('/api/auth/session').length;
+    answerSessionBundle(fixtureRecord({ role: 'teacher', open_screens: ['yemekhane'], full_name: 'Mehmet Yılmaz' }));
+    fireEvent.press(screen.getByTestId('modules-reload'));
+    await settle();
+    expect(fakes().fetch.requestsTo('/api/auth/session').length).toBe(before + 1);
+  });
+
   it('has no bar item for the inbox; a tapped notification opens it with its row highlighted', async () => {
     await openHome();
     expect(screen.queryByTestId('nav-tab-notifications')).toBeNull();

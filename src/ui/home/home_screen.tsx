@@ -98,7 +98,7 @@ function keptTab(index: HomeTabIndex, { role, userName, shell, menu, controller 
           favoriteIds={menu.favoriteIds}
           onOpen={(entry) => quietly('menu open', () => controller.openFeature(entry))}
           onToggleFavorite={(id) => quietly('favourite', () => controller.toggleFavorite(id))}
-          onReload={() => quietly('menu reload', () => controller.load())}
+          onReload={() => quietly('menu reload', () => controller.load({ forceRefresh: true }))}
         />
       );
     case HomeTab.assistant:

@@ -1,10 +1,26 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
+import { withTimeout } from '@/data/core/with_timeout';
 import type { AppRouter } from '@/ui/navigation/app_router';
+import { startLinkPath } from '@/ui/navigation/start_link_path';
 
-/** The route the platform starts the client on, or null for the default; Android hands none. */
+// A start must never wait long for the platform's answer.
+const INITIAL_LINK_TIMEOUT_MS = 2_000;
+
+let startLocation: string | null = null;
+
+/** Reads, once at start-up, the link that opened the app; without one the client starts as usual. */
+export async function loadInitialPlatformLocation(): Promise<void> {
+  try {
+    startLocation = startLinkPath(await withTimeout(Linking.getInitialURL(), INITIAL_LINK_TIMEOUT_MS, 'initial link'));
+  } catch {
+    startLocation = null;
+  }
+}
+
+/** The route the platform starts the client on (a "tervandel" link), or null for the default. */
 export function initialPlatformLocation(): string | null {
-  return null;
+  return startLocation;
 }
 
 /** Android's back button: the open dialog, then the page's guard, then a pop; unhandled, it leaves the app. */

@@ -1,6 +1,9 @@
 import type { AppRouter } from '@/ui/navigation/app_router';
 import { BrowserHistorySync } from '@/ui/navigation/browser_history_sync';
 
+/** The browser's address is there from the start: nothing to wait for. */
+export async function loadInitialPlatformLocation(): Promise<void> {}
+
 /** The address the browser opened, as the client's initial route; "/" leaves the default. */
 export function initialPlatformLocation(): string | null {
   const { pathname, search } = window.location;

@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/config/build_settings';
+import { developmentToolsEnabled } from '@/config/build_settings';
 
 // Every path the client has a screen for, in the router's order. All routes are top-level and
 // matched exactly: "/revir" does not match "/revir/yonetim".
@@ -52,7 +52,7 @@ export const ROUTE_PATHS: readonly string[] = [
   '/duty',
   '/calendar',
   '/store',
-  ...(BuildSettings.isDevelopment ? [KIT_GALLERY_PATH] : []),
+  ...(developmentToolsEnabled() ? [KIT_GALLERY_PATH] : []),
 ];
 
 /** The screens of the sign-in road that may open while no role is stored yet. */

@@ -1,10 +1,11 @@
 import React, { type ReactElement } from 'react';
 
-import { BuildSettings } from '@/config/build_settings';
+import { developmentToolsEnabled } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
 import { LoginScreen } from '@/ui/auth/login_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
+import { STUDENT_WORK_ROUTES } from '@/ui/home/student_work_routes';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { lazyScreen } from '@/ui/navigation/lazy_screen';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
@@ -19,7 +20,14 @@ const ProfileConfirmScreen = lazyScreen(signedInCode, 'ProfileConfirmScreen');
 const SessionSetupScreen = lazyScreen(signedInCode, 'SessionSetupScreen');
 const HomeScreen = lazyScreen(signedInCode, 'HomeScreen');
 const KitGalleryScreen = lazyScreen(signedInCode, 'KitGalleryScreen');
-const YolmeraEntryRoute = lazyScreen(signedInCode, 'YolmeraEntryRoute');
+const YolmeraEntryScreen = lazyScreen(signedInCode, 'YolmeraEntryScreen');
+const RevirParentScreen = lazyScreen(signedInCode, 'RevirParentScreen');
+const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
+const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
+const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
+const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
+const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
+const StudentWorkScreen = lazyScreen(signedInCode, 'StudentWorkScreen');
 const OrganizeScreen = lazyScreen(signedInCode, 'OrganizeScreen');
 const ModTrackerScreen = lazyScreen(signedInCode, 'ModTrackerScreen');
 
@@ -34,6 +42,14 @@ export type RouteScreen = (props: RouteScreenProps) => ReactElement | null;
 function titled(title: string): RouteScreen {
   return function titledPlaceholder() {
     return <PlaceholderScreen title={title} />;
+  };
+}
+
+function studentWork(route: string): RouteScreen {
+  const entry = STUDENT_WORK_ROUTES.find((r) => r.route === route);
+  if (!entry) throw new Error(`no student-work entry for ${route}`);
+  return function studentWorkRoute() {
+    return <StudentWorkScreen title={entry.title} image={entry.image} />;
   };
 }
 
@@ -61,29 +77,29 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/call-tracking': titled('Öğrenci Çağrısı'),
   '/teslim-kontrol': titled('Teslim Kontrol'),
   '/cagri-gisesi': titled('Çağrı Gişesi'),
-  '/folianto': titled('Folianto'),
-  '/revir': titled('Revir'),
-  '/revir/yonetim': titled('Revir İşlemleri'),
-  '/karne': titled('Karne'),
-  '/not': titled('Not'),
-  '/sinav': titled('Sınav'),
-  '/odev': titled('Ödev'),
-  '/etut': titled('Etüt'),
-  '/yolmera': () => <YolmeraEntryRoute />,
+  '/folianto': () => <FoliantoLauncher />,
+  '/revir': () => <RevirParentScreen />,
+  '/revir/yonetim': () => <RevirNurseScreen />,
+  '/karne': studentWork('/karne'),
+  '/not': studentWork('/not'),
+  '/sinav': studentWork('/sinav'),
+  '/odev': studentWork('/odev'),
+  '/etut': studentWork('/etut'),
+  '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': () => <ModTrackerScreen />,
   '/organize': () => <OrganizeScreen />,
   '/timetable': titled('Ders Programı'),
-  '/announcements': titled('Duyuru'),
-  '/appointments': titled('Randevu'),
+  '/announcements': () => <AnnouncementsScreen embedded={false} />,
+  '/appointments': () => <AppointmentsScreen />,
   '/attendance': titled('Yoklama'),
   '/puantaj': titled('Puantaj'),
   '/puantaj-giris': titled('Puantaj Giriş'),
-  '/uid-kayit': titled('Bileklik Kayıt'),
+  '/uid-kayit': () => <UidKayitScreen />,
   '/canteen': titled('Yemekhane'),
   '/duty': titled('Nöbet İşlemleri'),
   '/calendar': titled('Takvim'),
   '/store': titled('Mağaza'),
-  ...(BuildSettings.isDevelopment ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
+  ...(developmentToolsEnabled() ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
 };
 
 /** The screen for a routed path; every path of the route table has one. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { AuthSession } from '@/data/session/auth_session';
-import { fakes } from '@/platform/fakes';
+import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { AppRouter } from '@/ui/navigation/app_router';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
@@ -35,19 +35,36 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The home loads its menu and header after its first frame: a test that shows it lets that finish.
+const settle = () => act(() => flushMicrotasks());
+
 describe('the route table', () => {
   it('has a screen for every route and no other', () => {
     expect(Object.keys(ROUTE_SCREENS)).toEqual(ROUTE_PATHS);
   });
 
-  it.each(ROUTE_PATHS.filter((path) => path !== '/'))('shows a screen for %s', (path) => {
+  it.each(ROUTE_PATHS.filter((path) => path !== '/'))('shows a screen for %s', async (path) => {
     const view = renderOutlet(staticRouter(path));
     expect(screen.queryByTestId('route-fallback')).toBeNull();
     expect(screen.getByTestId('route-page-current').children.length).toBeGreaterThan(0);
+    await settle();
     view.unmount();
   });
 
-  it('shows the home with the payload, else the fallback role and "Kullanıcı"', () => {
+  it.each([
+    ['/karne', 'Karne'],
+    ['/not', 'Not'],
+    ['/sinav', 'Sınav'],
+    ['/odev', 'Ödev'],
+    ['/etut', 'Etüt'],
+  ])('opens the student-work screen for %s, titled %s', (path, title) => {
+    renderOutlet(staticRouter(path));
+    expect(screen.getByTestId('hub-back')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-back')).toBeNull();
+  });
+
+  it('shows the home with the payload, else the fallback role and "Kullanıcı"', async () => {
     const router = new AppRouter({
       initialLocation: '/home',
       homeFallbackRole: 'teacher',
@@ -61,42 +78,45 @@ describe('the route table', () => {
     act(() => router.go('/home', { role: 'parent', userName: 'Ayşe Yılmaz' }));
     expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz');
     expect(screen.getByTestId('home-header-role')).toHaveTextContent('Veli');
+    await settle();
   });
 });
 
 describe('the outlet', () => {
   it('keeps the pages below the top mounted and shows only the top', () => {
-    const router = staticRouter('/announcements');
+    const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));
-    expect(screen.queryByText('Duyuru')).toBeNull();
-    expect(screen.getByText('Duyuru', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Nöbet İşlemleri')).toBeNull();
+    expect(screen.getByText('Nöbet İşlemleri', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim', { exact: false });
     act(() => void router.pop());
     expect(screen.queryByText('Takvim')).toBeNull();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Duyuru', { exact: false });
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Nöbet İşlemleri', { exact: false });
   });
 
-  it('leads back from a page that is not built yet: to the page below, else to the home', () => {
-    const router = staticRouter('/announcements');
+  it('leads back from a page that is not built yet: to the page below, else to the home', async () => {
+    const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));
     fireEvent.press(screen.getByTestId('placeholder-back'));
-    expect(router.path).toBe('/announcements');
+    expect(router.path).toBe('/duty');
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(router.path).toBe('/home');
+    await settle();
   });
 
   it.each([
     ['signed in', true, 'route-fallback-home', '/home'],
     ['signed out', false, 'route-fallback-login', '/login'],
-  ])('shows "Sayfa bulunamadı" for an unknown path, %s with a way out', (_label, signedIn, button, target) => {
+  ])('shows "Sayfa bulunamadı" for an unknown path, %s with a way out', async (_label, signedIn, button, target) => {
     if (signedIn) AuthSession.shared.accessToken = 'token-1';
     const router = staticRouter('/nowhere', (path) => path !== '/nowhere');
     renderOutlet(router);
     expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     expect(router.location).toBe(target);
+    await settle();
   });
 
   it("takes Android's back button to the open dialog, the page's guard, then a pop", () => {

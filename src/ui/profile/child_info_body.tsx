@@ -3,13 +3,13 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/data/core/debug_log';
-import { readText } from '@/data/core/json_readers';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
+import { failureMessage } from '@/ui/auth/failure_message';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { showAppChoiceModal } from '@/ui/shared/app_choice_modal';
@@ -107,8 +107,7 @@ export function ChildInfoBody(props: Props) {
     if (answer['success'] !== true) {
       savingNow.current = false;
       setSaving(false);
-      const error = readText(answer['error']);
-      await showAppAlertModal(error !== '' ? error : strings.t('profile.err.save'), name, AppAlertStyles.failure);
+      await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), name, AppAlertStyles.failure);
       return;
     }
     const store = await openKeyValueStore();

@@ -3,7 +3,7 @@ import type { createStore } from 'jotai';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { appStore } from '@/data/core/app_store';
-import { readText } from '@/data/core/json_readers';
+import { failureMessage } from '@/ui/auth/failure_message';
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
 
@@ -38,9 +38,8 @@ export async function confirmDeleteAccount(
       return;
     }
     if (!shown()) return;
-    const error = readText(answer['error']);
     await showAppAlertModal(
-      error !== '' ? error : strings.t('profile.delete_failed'),
+      failureMessage(answer, strings, 'profile.delete_failed'),
       strings.t('profile.delete_account_title'),
       { icon: 'warning_amber_rounded' },
     );

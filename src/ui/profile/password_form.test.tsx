@@ -86,6 +86,8 @@ describe('sending the change', () => {
       'Mevcut şifre hatalı.',
     ],
     ['the fallback for an empty error', { status: 200, body: { success: false, error: '' } }, 'Mevcut Şifre Hatalı.'],
+    ['the fallback, not a bare server code', { status: 500, body: { error: 'injected_fault' } }, 'Mevcut Şifre Hatalı.'],
+    ['the connection text, not its code', { fail: 'connection' as const }, 'Sunucuya Ulaşılamadı'],
   ])('shows %s when refused and keeps the input', async (_case, answer, message) => {
     fakes().fetch.on('PUT', PROFILE_UPDATE_PATH, answer);
     const closed = await openForm();

@@ -2,11 +2,11 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { logFailure } from '@/data/core/debug_log';
-import { readText } from '@/data/core/json_readers';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { useMounted } from '@/ui/auth/use_mounted';
+import { failureMessage } from '@/ui/auth/failure_message';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { AppIcon } from '@/ui/shared/app_icon';
@@ -68,8 +68,7 @@ export function PasswordForm() {
       if (mounted()) closeSheet();
       return;
     }
-    const error = readText(answer['error']);
-    await showAppAlertModal(error !== '' ? error : strings.t('password.wrong_old'), title, AppAlertStyles.failure);
+    await showAppAlertModal(failureMessage(answer, strings, 'password.wrong_old'), title, AppAlertStyles.failure);
   };
 
   const save = () => {

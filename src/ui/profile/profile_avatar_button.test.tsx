@@ -74,6 +74,17 @@ describe('the photo shown', () => {
 });
 
 describe('changing the photo', () => {
+  it.each(['belge.pdf', 'kedi.gif', 'kedi.heic'])('refuses %s with a message and queues nothing', async (name) => {
+    await signedInWith({ gender_code: 'kiz', photo_url: '' });
+    await renderAvatar();
+    fakes().imagePicker.next = { files: [{ bytes: new Uint8Array([1, 2]), path: '', name }] };
+    await tapAvatar();
+    expect(screen.getByText('Yalnızca JPG, JPEG, PNG veya WEBP biçiminde bir fotoğraf seçebilirsiniz.')).toBeTruthy();
+    expect(fakes().fetch.requestsTo(PHOTO_PATH)).toHaveLength(0);
+    expect(fakes().store.getString('photo_outbox_v1')).toBeNull();
+    expect(fakes().documents.files.has(OUTBOX_FILE)).toBe(false);
+  });
+
   it.each<[string, FakeAnswer, { photo: RegExp | 'local'; refreshes: number; ticks: number; alert: RegExp | null }]>([
     [
       'taken by the server',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { DialogHost } from '@/ui/shared/dialog_host';
@@ -81,11 +81,16 @@ describe('picking a birth date (today is 5 January 2026 on the fake clock)', () 
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent(shown);
   });
 
-  it('answers the local midnight of the chosen day', async () => {
+  it('answers the local midnight of the chosen day, found by year and by month', async () => {
     const seen = pick(new Date(1985, 4, 1));
     await settle();
+    expect(screen.getByTestId('date-picker-month-title')).toHaveTextContent('Mayıs 1985');
+    fireEvent.press(screen.getByTestId('date-picker-year-toggle'));
     fireEvent.press(screen.getByTestId('date-picker-year-2020'));
-    fireEvent.press(screen.getByTestId('date-picker-month-2'));
+    expect(screen.getByTestId('date-picker-month-title')).toHaveTextContent('Mayıs 2020');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('date-picker-previous-month'));
+    expect(screen.getByTestId('date-picker-month-title')).toHaveTextContent('Şubat 2020');
+    expect(screen.getByTestId('date-picker-value')).toHaveTextContent('1 Mayıs 1985');
     fireEvent.press(screen.getByTestId('date-picker-day-29'));
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent('29 Şubat 2020');
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
@@ -93,15 +98,26 @@ describe('picking a birth date (today is 5 January 2026 on the fake clock)', () 
     expect(seen.value?.getTime()).toBe(new Date(2020, 1, 29).getTime());
   });
 
-  it('cuts the day to the month and offers nothing after today', async () => {
-    pick(new Date(2025, 0, 31));
+  it('lays the month out from Monday and offers nothing after today or before 1920', async () => {
+    pick(new Date(2025, 11, 31));
     await settle();
-    fireEvent.press(screen.getByTestId('date-picker-month-2'));
-    expect(screen.getByTestId('date-picker-value')).toHaveTextContent('28 Şubat 2025');
-    fireEvent.press(screen.getByTestId('date-picker-year-2026'));
-    expect(screen.getByTestId('date-picker-value')).toHaveTextContent('5 Ocak 2026');
-    expect(screen.queryByTestId('date-picker-month-2')).toBeNull();
-    expect(screen.queryByTestId('date-picker-day-6')).toBeNull();
+    const firstWeekDays = () => within(screen.getByTestId('date-picker-week-0')).queryAllByTestId(/^date-picker-day-/);
+    // 1 December 2025 is a Monday, 1 January 2026 a Thursday.
+    expect(firstWeekDays()).toHaveLength(7);
+    fireEvent.press(screen.getByTestId('date-picker-next-month'));
+    expect(screen.getByTestId('date-picker-month-title')).toHaveTextContent('Ocak 2026');
+    expect(firstWeekDays()).toHaveLength(4);
+    expect(screen.getByTestId('date-picker-next-month')).toBeDisabled();
+    expect(screen.getByTestId('date-picker-day-5')).not.toBeDisabled();
+    expect(screen.getByTestId('date-picker-day-6')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('date-picker-day-6'));
+    expect(screen.getByTestId('date-picker-value')).toHaveTextContent('31 Aralık 2025');
+
+    fireEvent.press(screen.getByTestId('date-picker-year-toggle'));
+    expect(screen.queryByTestId('date-picker-year-1919')).toBeNull();
+    fireEvent.press(screen.getByTestId('date-picker-year-1920'));
+    expect(screen.getByTestId('date-picker-month-title')).toHaveTextContent('Ocak 1920');
+    expect(screen.getByTestId('date-picker-previous-month')).toBeDisabled();
   });
 
   it.each([

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/data/core/debug_log';
-import { readText } from '@/data/core/json_readers';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 import { CredentialRules } from '@/ui/auth/credential_rules';
+import { failureMessage } from '@/ui/auth/failure_message';
 import { teacherBranchOptions } from '@/ui/auth/profile_vocabularies';
 import { teacherBranchLabel } from '@/ui/auth/teacher_branch_label';
 import { useMounted } from '@/ui/auth/use_mounted';
@@ -120,8 +120,7 @@ export function ProfileFieldsSection() {
     if (answer['success'] !== true) {
       setSaving(false);
       savingNow.current = false;
-      const error = readText(answer['error']);
-      await showAppAlertModal(error !== '' ? error : strings.t('profile.err.save'), title, AppAlertStyles.failure);
+      await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), title, AppAlertStyles.failure);
       return;
     }
     await ref.get(enrollmentManagerProvider).ensureBootstrapCached(token, true, await openKeyValueStore());

@@ -28,6 +28,8 @@ describe('picking a profile image', () => {
       { bytes: [1, 2, 3], fileName: `photo_${Date.UTC(2026, 0, 5, 9)}.jpg` },
     ],
     ['a picker that fails', { fail: new Error('activity gone') }, null],
+    ['a WEBP file', { files: [file(bytes, '', 'kedi.WEBP')] }, { bytes: [1, 2, 3], fileName: 'kedi.WEBP' }],
+    ['a JPEG file', { files: [file(bytes, '', 'kedi.jpeg')] }, { bytes: [1, 2, 3], fileName: 'kedi.jpeg' }],
   ])('%s', async (_case, next, expected) => {
     const picker = fakes().imagePicker;
     picker.files.set('/sdcard/a.jpg', new Uint8Array([9, 9]));

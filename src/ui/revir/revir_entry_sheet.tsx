@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     maxHeight: 110,
     fontSize: 15,
     textAlignVertical: 'top',
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 11, marginTop: -6 },
   pair: { flexDirection: 'row', gap: 10 },

@@ -14,13 +14,15 @@ interface Props {
   subtitle: string;
   title: string;
   glyph: RevirGlyph;
+  /** The text of a note that could not be sent, offered again. */
+  initialText?: string;
   close: (text: string) => void;
 }
 
 /** Writes a note; "Gönder" closes the sheet with the trimmed text and works only when it is not blank. */
-export function RevirNewNoteSheet({ subtitle, title, glyph, close }: Props) {
+export function RevirNewNoteSheet({ subtitle, title, glyph, initialText = '', close }: Props) {
   const theme = useThemeData();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const trimmed = text.trim();
   return (
     <View testID="revir-new-note-sheet">
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
     maxHeight: 180,
     fontSize: 15,
     textAlignVertical: 'top',
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 11, marginTop: 4, marginBottom: 12 },
 });

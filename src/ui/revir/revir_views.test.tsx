@@ -4,6 +4,7 @@ import React from 'react';
 import { revirEntryFromJson } from '@/data/revir/revir_records';
 import { flushMicrotasks } from '@/platform/fakes';
 import { DialogHost } from '@/ui/shared/dialog_host';
+import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
 import { RevirBloodTile } from './revir_blood_tile';
 import { RevirEntrySheet, type RevirEntrySheetResult } from './revir_entry_sheet';
@@ -68,6 +69,7 @@ describe('entries', () => {
 
 describe('the infirmary sheet', () => {
   beforeEach(() => render(<DialogHost />));
+  afterEach(() => dialogHost.closeAll());
 
   it('closes the entry sheet with the trimmed explanation, or null when dismissed', async () => {
     const entry = revirEntryFromJson({ id: 4, kind: 'parent_request', status: 'pending', mine: true });

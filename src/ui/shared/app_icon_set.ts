@@ -178,7 +178,11 @@ export const APP_ICONS = {
   },
   search_rounded: { paint: [{ kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 }, line('M15 15 L20 20', 2.4)] },
   search_off_rounded: {
-    paint: [{ kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 }, line('M15 15 L20 20', 2.4), line('M3 3 L21 21', 2)],
+    paint: [
+      { kind: 'circle', cx: 10.4, cy: 10.4, r: 6, stroke: 2.2 },
+      line('M15 15 L20 20', 2.4),
+      line('M3 3 L21 21', 2),
+    ],
   },
   person_off_rounded: {
     paint: [{ kind: 'circle', cx: 12, cy: 8, r: 3.8, stroke: 2 }, outline(BODY), line('M3 3 L21 21', 2)],
@@ -193,13 +197,13 @@ export const APP_ICONS = {
     ],
   },
   qr_code_scanner_rounded: {
-    paint: [
-      line('M3.5 8 V3.5 H8 M16 3.5 H20.5 V8 M20.5 16 V20.5 H16 M8 20.5 H3.5 V16', 2.2),
-      line('M7 12 H17', 2.2),
-    ],
+    paint: [line('M3.5 8 V3.5 H8 M16 3.5 H20.5 V8 M20.5 16 V20.5 H16 M8 20.5 H3.5 V16', 2.2), line('M7 12 H17', 2.2)],
   },
   vpn_key_rounded: {
-    paint: [{ kind: 'circle', cx: 7.5, cy: 12, r: 4, stroke: 2.2 }, line('M11.5 12 H21 M17.5 12 V15.5 M20.5 12 V14.5', 2.2)],
+    paint: [
+      { kind: 'circle', cx: 7.5, cy: 12, r: 4, stroke: 2.2 },
+      line('M11.5 12 H21 M17.5 12 V15.5 M20.5 12 V14.5', 2.2),
+    ],
   },
   hourglass_empty_rounded: {
     paint: [
@@ -328,6 +332,69 @@ export const APP_ICONS = {
         1.8,
       ),
       line('M8 16 V8 L16 16 V8', 1.8),
+    ],
+  },
+  cloud_off_rounded: {
+    paint: [
+      outline('M7 18.5 H17.5 a3.6 3.6 0 0 0 0.6 -7.1 A6 6 0 0 0 8.2 8.4 A4.8 4.8 0 0 0 7 18.5 Z', 1.8),
+      line('M3.5 3.5 L20.5 20.5', 1.8),
+    ],
+  },
+  filter_list_rounded: { paint: [line('M4 7 H20 M7 12 H17 M10 17 H14', 2)] },
+  help_outline_rounded: {
+    paint: [
+      ring(),
+      outline('M9.4 9.4 A2.6 2.6 0 1 1 12.6 11.9 C12.1 12.1 12 12.6 12 13.3 V13.8', 1.9),
+      dot(12, 16.9, 1.2),
+    ],
+  },
+  watch_rounded: {
+    paint: [
+      outline('M8 7 h8 a2 2 0 0 1 2 2 v6 a2 2 0 0 1 -2 2 h-8 a2 2 0 0 1 -2 -2 v-6 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M9 7 L9.8 3.5 H14.2 L15 7 M9 17 L9.8 20.5 H14.2 L15 17', 1.6),
+      line('M12 10 V12.2 L13.4 13.2', 1.6),
+    ],
+  },
+  open_in_new_rounded: {
+    paint: [
+      outline('M11 5 H6.5 a1.5 1.5 0 0 0 -1.5 1.5 V17.5 a1.5 1.5 0 0 0 1.5 1.5 H17.5 a1.5 1.5 0 0 0 1.5 -1.5 V13', 1.9),
+      line('M14 4.5 H19.5 V10 M19.3 4.7 L11.5 12.5', 1.9),
+    ],
+  },
+  archive_outlined: {
+    paint: [
+      outline('M4 4.5 H20 V8.5 H4 Z', 1.8),
+      outline('M5.5 8.5 V18.5 a1.5 1.5 0 0 0 1.5 1.5 H17 a1.5 1.5 0 0 0 1.5 -1.5 V8.5', 1.8),
+      line('M10 12.5 H14', 1.8),
+    ],
+  },
+  calendar_month_rounded: {
+    paint: [
+      outline('M6 5.5 H18 a2 2 0 0 1 2 2 V18 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V7.5 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M4.5 10 H19.5 M8.5 3.5 V7 M15.5 3.5 V7', 1.8),
+    ],
+  },
+  event_busy_rounded: {
+    paint: [
+      outline('M6 5.5 H18 a2 2 0 0 1 2 2 V18 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V7.5 a2 2 0 0 1 2 -2 Z', 1.8),
+      line('M4.5 10 H19.5 M8.5 3.5 V7 M15.5 3.5 V7 M9.8 12.8 L14.2 17.2 M14.2 12.8 L9.8 17.2', 1.8),
+    ],
+  },
+  mic_rounded: {
+    paint: [
+      shape('M12 2.8 a3.2 3.2 0 0 1 3.2 3.2 V11.6 a3.2 3.2 0 0 1 -6.4 0 V6 a3.2 3.2 0 0 1 3.2 -3.2 Z'),
+      line('M5.6 11 a6.4 6.4 0 0 0 12.8 0 M12 17.6 V21', 2),
+    ],
+  },
+  stop_rounded: {
+    paint: [shape('M8 6 H16 a2 2 0 0 1 2 2 V16 a2 2 0 0 1 -2 2 H8 a2 2 0 0 1 -2 -2 V8 a2 2 0 0 1 2 -2 Z')],
+  },
+  build_rounded: {
+    paint: [
+      outline(
+        'M14.6 3.6 a5 5 0 0 0 -5.3 6.9 L3.8 16 a1.9 1.9 0 0 0 2.7 2.7 L12 13.2 a5 5 0 0 0 6.9 -5.3 L16.2 10.6 L13.9 10.1 L13.4 7.8 Z',
+        1.8,
+      ),
     ],
   },
 } satisfies Record<string, IconDrawing>;

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { startStandIn, type StandIn } from '../stand_in';
+import { httpCall } from '../test_support/http_call';
+
+const PARENT = { login: '12345678901@demo', password: '482913' };
+const TEACHER = { login: '23456789012@demo', password: '735102' };
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ appPort: 0, callPort: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
+
+type Json = Record<string, unknown>;
+
+async function call(path: string, token: string | null, method = 'GET', body?: unknown) {
+  const res = await httpCall(standIn.appUrl + path, {
+    method,
+    headers: token === null ? {} : { authorization: `Bearer ${token}` },
+    body,
+  });
+  return { status: res.status, body: res.json() as Json };
+}
+
+async function signIn(account: { login: string; password: string }): Promise<string> {
+  const { body } = await call('/api/auth/login', null, 'POST', {
+    login_email: account.login,
+    password: account.password,
+    remember_me: true,
+    client: 'mobile',
+  });
+  return String(body.access_token);
+}
+
+function syncBody(bp: number, nickname = ''): Json {
+  return {
+    city_code: 'sahil',
+    display_name: 'Ayşe Demir',
+    nickname,
+    money_tl: 812.5,
+    bp,
+    state: { city: 'sahil', money: 812.5, bp },
+    client_time_ms: Date.now(),
+    elapsed_claimed_sec: 120,
+  };
+}
+
+describe('the game requests of the stand-in', () => {
+  it('answers the clock and no copy before the first sync, then the synced copy', async () => {
+    const token = await signIn(PARENT);
+    const before = await call('/api/folianto/state', token);
+    expect(before.status).toBe(200);
+    expect(before.body).toEqual({ config: { enabled: true, server_unix_ms: expect.any(Number) }, state: null });
+    const synced = await call('/api/folianto/sync', token, 'PUT', syncBody(900, 'Kitapçı Ayşe'));
+    expect(synced.body).toMatchObject({ config: { enabled: true }, state: { city_code: 'sahil', bp: 900 } });
+    const after = await call('/api/folianto/state', token);
+    expect(after.body.state).toEqual({
+      city_code: 'sahil',
+      money_tl: 812.5,
+      bp: 900,
+      nickname: 'Kitapçı Ayşe',
+      state: { city: 'sahil', money: 812.5, bp: 900 },
+    });
+  });
+
+  it('keeps each player to their own copy', async () => {
+    const parent = await signIn(PARENT);
+    await call('/api/folianto/sync', parent, 'PUT', syncBody(900));
+    const teacher = await signIn(TEACHER);
+    expect((await call('/api/folianto/state', teacher)).body.state).toBeNull();
+  });
+
+  it('ranks the player among the seeded rivals of the school and the world', async () => {
+    const token = await signIn(PARENT);
+    await call('/api/folianto/sync', token, 'PUT', syncBody(7000, 'Kitapçı Ayşe'));
+    const school = await call('/api/folianto/leaderboard?scope=school', token);
+    expect(school.body).toMatchObject({
+      self: { rank: 4, name: 'Kitapçı Ayşe', bp: 7000, rank_title: 'Sahaf', is_self: true },
+      self_rank: 4,
+      total: 6,
+    });
+    const global = await call('/api/folianto/leaderboard?scope=global', token);
+    expect(global.body).toMatchObject({ self_rank: 8, total: 11 });
+    expect((global.body.top as Json[])[0]).toEqual({
+      rank: 1,
+      name: 'Ege Yayınları',
+      bp: 268900,
+      rank_title: 'Yayın Yönetmeni',
+      is_self: false,
+    });
+  });
+
+  it('refuses no session, a bad scope and a sync without its numbers', async () => {
+    expect((await call('/api/folianto/state', null)).status).toBe(401);
+    const token = await signIn(PARENT);
+    expect((await call('/api/folianto/leaderboard?scope=city', token)).status).toBe(400);
+    expect((await call('/api/folianto/sync', token, 'PUT', { ...syncBody(1), bp: '12' })).status).toBe(400);
+    expect((await call('/api/folianto/sync', token, 'PUT', { ...syncBody(1), state: 'x' })).status).toBe(400);
+  });
+
+  it('closes the game through the control API until the next reset', async () => {
+    const token = await signIn(PARENT);
+    await call('/__control/folianto', null, 'POST', { enabled: false });
+    expect((await call('/api/folianto/state', token)).body.config).toMatchObject({ enabled: false });
+    expect((await call('/api/folianto/sync', token, 'PUT', syncBody(5))).body).toMatchObject({
+      config: { enabled: false },
+      state: null,
+    });
+    await httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' });
+    expect((await call('/api/folianto/state', await signIn(PARENT))).body.config).toMatchObject({ enabled: true });
+  });
+});

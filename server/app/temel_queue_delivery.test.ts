@@ -1,0 +1,117 @@
+/** @jest-environment node */
+// The module's offline queue and client against the real stand-in, with the server failing on the way.
+import { readText } from '@/data/core/json_readers';
+import { AuthManager } from '@/data/session/auth_manager';
+import { AuthSession } from '@/data/session/auth_session';
+import { SessionKeys } from '@/data/session/session_keys';
+import { TemelApiClient } from '@/data/temel/temel_api_client';
+import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
+import { TemelQueueKeys } from '@/data/temel/temel_prefetch';
+import { replayTemelQueue, type TemelReplayAttempt } from '@/data/temel/temel_queue_replay';
+import { fakes } from '@/platform/fakes';
+import { installKeyValueStore } from '@/platform/key_value';
+import type { JsonMap } from '@/data/core/json_readers';
+
+import { startStandIn, type StandIn } from '../stand_in';
+import { httpCall } from '../test_support/http_call';
+import { loopbackFetch } from '../test_support/loopback_fetch';
+
+const mockServers = { app: '', call: '' };
+jest.mock('@/config/build_settings', () => {
+  const actual = jest.requireActual<typeof import('@/config/build_settings')>('@/config/build_settings');
+  const settings = Object.defineProperties(
+    { ...actual.BuildSettings },
+    {
+      appServerUrl: { get: () => mockServers.app },
+      callServerUrl: { get: () => mockServers.call },
+    },
+  );
+  return { BuildSettings: settings };
+});
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ appPort: 0, callPort: 0 });
+  mockServers.app = standIn.appUrl;
+  mockServers.call = standIn.callUrl;
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' });
+  globalThis.fetch = loopbackFetch;
+  AuthSession.resetShared();
+  const flat = await new AuthManager().performLogin('mobile', '5443334455@demo.tervandel.local', '604417');
+  await AuthSession.shared.saveTokens(String(flat['access_token']), String(flat['session_id'] ?? ''));
+  fakes().store.setString(SessionKeys.role, 'personnel');
+  fakes().store.setString(SessionKeys.userId, '4');
+});
+
+function fault(body: object) {
+  return httpCall(standIn.appUrl + '/__control/faults', { method: 'POST', body });
+}
+
+function takenScans(): string[] {
+  return standIn.context.state.temel.taken
+    .filter((t) => t.path === '/api/temel/puantaj/scan')
+    .map((t) => readText(t.body['uid']));
+}
+
+function sender(client: TemelApiClient) {
+  return async (entry: JsonMap, actionId: string): Promise<TemelReplayAttempt> => {
+    const { outcome, result } = await client.puantajScanOutcome(
+      readText(entry['direction']),
+      readText(entry['qr']),
+      readText(entry['uid']),
+      actionId,
+    );
+    return { outcome, message: result?.message };
+  };
+}
+
+describe('the timesheet queue against the stand-in', () => {
+  it('delivers every queued scan exactly once through a dropped connection, a 500 and a restart mid-queue', async () => {
+    const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
+    for (const uid of ['04A21F3C', '04B7710A', '04C0FFEE']) await queue.enqueue({ kind: 'scan', direction: 'in', uid });
+    const client = new TemelApiClient();
+
+    await fault({ path: '/api/temel/puantaj/scan', kind: 'drop', times: 1 });
+    expect(await replayTemelQueue(queue, sender(client))).toMatchObject({ sent: 0, waiting: 3 });
+
+    await fault({ path: '/api/temel/puantaj/scan', kind: 'status', status: 500, times: 1 });
+    expect(await replayTemelQueue(queue, sender(client))).toMatchObject({ sent: 0, waiting: 3 });
+
+    // The app dies right after the server took the second scan, before it could be taken off the queue.
+    let sends = 0;
+    const dying = async (entry: JsonMap, id: string) => {
+      const attempt = await sender(client)(entry, id);
+      if (++sends === 2) throw new Error('process killed');
+      return attempt;
+    };
+    await expect(replayTemelQueue(queue, dying)).rejects.toThrow('process killed');
+    expect(takenScans()).toEqual(['04A21F3C', '04B7710A']);
+
+    // A fresh start reads the same disk.
+    installKeyValueStore(fakes().disk.open());
+    const afterRestart = new TemelOfflineQueue(TemelQueueKeys.puantaj);
+    expect((await afterRestart.loadMine()).map((e) => e['uid'])).toEqual(['04B7710A', '04C0FFEE']);
+    expect(await replayTemelQueue(afterRestart, sender(new TemelApiClient()))).toMatchObject({
+      sent: 2,
+      waiting: 0,
+      refused: [],
+    });
+    expect(takenScans()).toEqual(['04A21F3C', '04B7710A', '04C0FFEE']);
+    expect(await afterRestart.load()).toEqual([]);
+  });
+
+  it('takes a refused scan off the queue with the server message', async () => {
+    const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
+    await queue.enqueue({ kind: 'scan', direction: 'in', uid: '0BADBAD0' });
+    await queue.enqueue({ kind: 'scan', direction: 'out', uid: '04A21F3C' });
+    const report = await replayTemelQueue(queue, sender(new TemelApiClient()));
+    expect(report.sent).toBe(1);
+    expect(report.refused.map((r) => [r.entry['uid'], r.message])).toEqual([['0BADBAD0', 'UID_NOT_FOUND']]);
+    expect(await queue.load()).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { appStore } from '@/data/core/app_store';
+import { ServerReach } from '@/data/device/server_reach';
+import {
+  ANNOUNCEMENT_CACHE_LOCK,
+  ANNOUNCEMENTS_ARCHIVE_KEY,
+  ANNOUNCEMENTS_UNREAD_KEY,
+  type AnnouncementRecord,
+  encodeAnnouncementList,
+  splitAnnouncements,
+  toAnnouncementRecord,
+} from '@/data/temel/announcement_cache';
+import { AnnouncementSync } from '@/data/temel/announcement_sync';
+import { withKeyLock } from '@/data/core/key_lock';
+import { TemelApiClient } from '@/data/temel/temel_api_client';
+import type { TemelAnnouncement } from '@/data/temel/temel_records';
+import { TemelPrefetch } from '@/data/temel/temel_prefetch';
+import { openKeyValueStore } from '@/platform/key_value';
+
+const NOTHING_READ: ReadonlySet<string> = new Set();
+
+function fromServer(a: TemelAnnouncement): AnnouncementRecord {
+  return {
+    id: a.id,
+    title: a.title,
+    body: a.body,
+    image_url: a.imageUrl,
+    link_url: a.linkUrl,
+    read: a.read,
+    published_at: a.publishedAt,
+  };
+}
+
+async function storedList(key: string): Promise<AnnouncementRecord[] | null> {
+  const list = await TemelPrefetch.readList(key);
+  return list === null ? null : TemelPrefetch.mapsOf(list).map((m) => toAnnouncementRecord(m, NOTHING_READ));
+}
+
+async function store(key: string, list: readonly AnnouncementRecord[]): Promise<void> {
+  const kv = await openKeyValueStore();
+  await withKeyLock(ANNOUNCEMENT_CACHE_LOCK, () => {
+    kv.setString(key, encodeAnnouncementList(list));
+  });
+}
+
+/**
+ * The announcements screen's state without the screen: the two lists, the stored copy first, the
+ * server only without one or on a pull, and openings that mark an item read on this device.
+ */
+export class AnnouncementsController {
+  unread: AnnouncementRecord[] = [];
+  archive: AnnouncementRecord[] = [];
+  loading = true;
+  private _generation = 0;
+  private _closed = false;
+  private readonly _client = new TemelApiClient();
+
+  constructor(private readonly _changed: () => void) {}
+
+  close(): void {
+    this._closed = true;
+  }
+
+  private _show(unread: AnnouncementRecord[] | null, archive: AnnouncementRecord[] | null): void {
+    if (unread) this.unread = unread;
+    if (archive) this.archive = archive;
+    this.loading = false;
+    this._changed();
+  }
+
+  async load(force = false): Promise<void> {
+    const g = this._generation;
+    const moved = () => this._closed || this._generation !== g;
+    const cachedUnread = await storedList(ANNOUNCEMENTS_UNREAD_KEY);
+    const cachedArchive = await storedList(ANNOUNCEMENTS_ARCHIVE_KEY);
+    const cached = cachedUnread !== null && cachedArchive !== null;
+    if (moved()) return;
+    let marks = await AnnouncementSync.localReadIds();
+    if (moved()) return;
+    if (cached) {
+      const split = splitAnnouncements(cachedUnread, cachedArchive, marks);
+      this._show(split.unread, split.archive);
+      if (!force) return;
+    } else {
+      this.loading = true;
+      this._changed();
+    }
+    const current = await this._client.fetchAnnouncements();
+    const ok1 = this._client.lastOk;
+    const archived = await this._client.fetchAnnouncementsArchive();
+    const ok2 = this._client.lastOk;
+    const offline = this._client.offline;
+    if (this._generation !== g) return;
+    marks = await AnnouncementSync.localReadIds();
+    const split = splitAnnouncements(
+      ok1 ? current.map(fromServer) : this.unread,
+      ok2 ? archived.map(fromServer) : this.archive,
+      marks,
+    );
+    const keepArchive = ok2 || marks.size > 0;
+    if (ok1) await store(ANNOUNCEMENTS_UNREAD_KEY, split.unread);
+    if (keepArchive) await store(ANNOUNCEMENTS_ARCHIVE_KEY, split.archive);
+    if (moved()) return;
+    if (!ok1 && !ok2) {
+      if (!cached && offline) ServerReach.of(appStore).noteDown();
+      if (cached) return;
+    }
+    this._show(ok1 ? split.unread : null, keepArchive ? split.archive : null);
+  }
+
+  /** Marks an item of "Yeni" read here and tells the server; an archived item changes nothing. */
+  async open(item: AnnouncementRecord, inArchive: boolean): Promise<void> {
+    if (inArchive) return;
+    this._generation++;
+    await AnnouncementSync.rememberRead(item.id);
+    const unread = this.unread.filter((a) => a.id !== item.id);
+    const archive = [{ ...item, read: true }, ...this.archive.filter((a) => a.id !== item.id)];
+    if (this._closed) return;
+    this._show(unread, archive);
+    await store(ANNOUNCEMENTS_UNREAD_KEY, unread);
+    await store(ANNOUNCEMENTS_ARCHIVE_KEY, archive);
+    // No id, no request: it would go to ".../announcements//read".
+    if (item.id.trim() !== '') void this._client.markAnnouncementRead(item.id);
+  }
+}

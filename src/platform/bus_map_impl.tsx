@@ -1,0 +1,1 @@
+export { BusMapImpl } from './bus_map_impl.native';

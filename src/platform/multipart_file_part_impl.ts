@@ -1,0 +1,1 @@
+export { createMultipartFileParts } from './multipart_file_part_impl.native';

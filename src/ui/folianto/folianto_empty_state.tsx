@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
+
+interface Props {
+  palette: FoliantoPalette;
+  icon: string;
+  text: string;
+  testID?: string;
+}
+
+export function FoliantoEmptyState({ palette, icon, text, testID }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={[styles.icon, { color: withAlpha(palette.muted, 0.7) }]}>{foliantoGlyph(icon)}</Text>
+      <Text style={[styles.text, { color: palette.muted }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  icon: { fontSize: 40 },
+  text: { textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,111 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { FoliantoController } from '@/data/folianto/folianto_controller';
+import { cityByCode } from '@/data/folianto/folianto_catalog';
+import type { FoliantoGame } from '@/data/folianto/folianto_models';
+import { FoliantoButton } from '@/ui/folianto/folianto_button';
+import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoNicknameField } from '@/ui/folianto/folianto_nickname_field';
+import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
+import type { FoliantoPalette } from '@/ui/folianto/folianto_theme';
+import { SystemBottomPad } from '@/ui/shared/system_bottom_pad';
+
+interface Props {
+  controller: FoliantoController;
+  game: FoliantoGame;
+  palette: FoliantoPalette;
+  onClose: () => void;
+  onExit: () => void;
+}
+
+/** Filled with the nickname once, when the sheet opens; closing it any other way keeps the old nickname. */
+export function FoliantoSettingsSheet({ controller, game, palette, onClose, onExit }: Props) {
+  const [nick, setNick] = useState(game.nick);
+  const [sound, setSound] = useState(game.sound);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="folianto-settings-sheet">
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Kapat"
+        testID="folianto-settings-barrier"
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.holder} pointerEvents="box-none">
+        <FoliantoPanel palette={palette} style={styles.sheet}>
+          <SystemBottomPad>
+            <View style={styles.content}>
+              <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+                Ayarlar
+              </Text>
+              <FoliantoNicknameField
+                palette={palette}
+                label="Oyun Rumuzu (Global Sıralama)"
+                value={nick}
+                onChange={setNick}
+                testID="folianto-settings-nickname"
+              />
+              <View style={styles.soundRow}>
+                <Text style={[styles.soundIcon, { color: palette.accent }]}>{foliantoGlyph('music')}</Text>
+                <Text style={[styles.soundText, { color: palette.text }]}>Ortam Sesi</Text>
+                <Switch
+                  value={sound}
+                  onValueChange={() => {
+                    controller.toggleSound();
+                    setSound((s) => !s);
+                  }}
+                  thumbColor={sound ? '#43A047' : undefined}
+                  accessibilityRole="switch"
+                  accessibilityLabel="Ortam Sesi"
+                  accessibilityState={{ checked: sound }}
+                  testID="folianto-settings-sound"
+                />
+              </View>
+              <View style={styles.buttons}>
+                <View style={styles.half}>
+                  <FoliantoButton
+                    label="Kaydet"
+                    icon="save"
+                    colors={['#2E7D32', '#43A047']}
+                    onTap={() => {
+                      controller.setNickname(nick);
+                      onClose();
+                    }}
+                    testID="folianto-settings-save"
+                  />
+                </View>
+                <View style={styles.half}>
+                  <FoliantoButton
+                    label="Tervandel"
+                    icon="exit"
+                    colors={['#B71C1C', '#D32F2F']}
+                    onTap={onExit}
+                    testID="folianto-settings-exit"
+                  />
+                </View>
+              </View>
+              <Text style={[styles.footer, { color: palette.muted }]}>
+                {`${cityByCode(game.city).name} · ${game.rankTitle}`}
+              </Text>
+            </View>
+          </SystemBottomPad>
+        </FoliantoPanel>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  holder: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  content: { gap: 14 },
+  title: { fontSize: 20, fontWeight: '800' },
+  soundRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  soundIcon: { fontSize: 20 },
+  soundText: { flex: 1, fontSize: 15, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  footer: { textAlign: 'center', fontSize: 12.5 },
+});

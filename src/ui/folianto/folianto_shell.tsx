@@ -1,0 +1,60 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FoliantoController } from '@/data/folianto/folianto_controller';
+import { FoliantoBackdrop } from '@/ui/folianto/folianto_backdrop';
+import { FoliantoBottomNav } from '@/ui/folianto/folianto_bottom_nav';
+import { FoliantoCoachCard } from '@/ui/folianto/folianto_coach_card';
+import { foliantoCoachTip } from '@/ui/folianto/folianto_coach_tip';
+import { FoliantoSettingsSheet } from '@/ui/folianto/folianto_settings_sheet';
+import { FoliantoTabBody } from '@/ui/folianto/folianto_tab_body';
+import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
+import { FoliantoTopBar } from '@/ui/folianto/folianto_top_bar';
+
+interface Props {
+  controller: FoliantoController;
+  onBack: () => void;
+}
+
+/** The frame of a running game, rebuilt by the launcher on every notification of the controller. */
+export function FoliantoShell({ controller, onBack }: Props) {
+  const [tab, setTab] = useState(0);
+  const [settings, setSettings] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const game = controller.game;
+  if (!game) return null;
+  const palette = FoliantoTheme.paletteFor(game.city);
+  const tip = game.obDone ? null : foliantoCoachTip(game);
+
+  const leave = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    await controller.leave();
+    onBack();
+  };
+
+  return (
+    <FoliantoBackdrop gradient={palette.gradient} testID="folianto-shell">
+      <FoliantoTopBar game={game} palette={palette} onBack={() => void leave()} onSettings={() => setSettings(true)} />
+      {tip ? <FoliantoCoachCard palette={palette} tip={tip} onClose={() => controller.finishIntro()} /> : null}
+      <View style={styles.body}>
+        <FoliantoTabBody index={tab} controller={controller} palette={palette} />
+      </View>
+      <FoliantoBottomNav palette={palette} index={tab} onSelect={setTab} />
+      {settings ? (
+        <FoliantoSettingsSheet
+          controller={controller}
+          game={game}
+          palette={palette}
+          onClose={() => setSettings(false)}
+          onExit={() => {
+            setSettings(false);
+            void leave();
+          }}
+        />
+      ) : null}
+    </FoliantoBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FoliantoController } from '@/data/folianto/folianto_controller';
+import { AuthSession } from '@/data/session/auth_session';
+import { fakes, type FakeAnswer } from '@/platform/fakes';
+import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
+import { RankingTab } from '@/ui/folianto/tabs/ranking_tab';
+
+const BOARD = /\/api\/folianto\/leaderboard\?scope=/;
+
+async function playingController(): Promise<FoliantoController> {
+  AuthSession.resetShared();
+  AuthSession.shared.accessToken = 'tok';
+  AuthSession.shared.initialized = true;
+  fakes().fetch.on('GET', '/api/folianto/state', { status: 200, body: {} });
+  fakes().fetch.on('PUT', '/api/folianto/sync', { status: 200, body: {} });
+  const c = new FoliantoController({ displayName: 'Ayşe', playerId: 'me', prefs: fakes().store, schoolId: '0' });
+  await c.enter();
+  await c.chooseCity('sahil', 'Ece');
+  return c;
+}
+
+const row = (rank: number, name: string, isSelf = false) => ({
+  rank,
+  name,
+  bp: 1000 * rank,
+  rank_title: 'Sahaf',
+  is_self: isSelf,
+});
+
+async function show(answer: FakeAnswer) {
+  const c = await playingController();
+  fakes().fetch.on('GET', BOARD, answer);
+  render(<RankingTab controller={c} palette={FoliantoTheme.paletteFor('sahil', 12)} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return c;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('RankingTab', () => {
+  it('shows the own row after the top rows when it is outside them, with the rank line', async () => {
+    const c = await show({
+      status: 200,
+      body: { top: [row(1, 'Can'), row(2, 'Efe')], self: row(9, 'Ece', true), self_rank: 9, total: 40 },
+    });
+    expect(await screen.findByText('Okul Sıralaması')).toBeTruthy();
+    expect(screen.getByText('Okul İçi İlk 10.')).toBeTruthy();
+    expect(screen.getByText('Ece (Sen)')).toBeTruthy();
+    expect(screen.getByText('Sıran: 9 / 40')).toBeTruthy();
+    expect(screen.getByText('Sonraki: Kitap Sever · 500 BP')).toBeTruthy();
+    c.dispose();
+  });
+
+  it('does not repeat the own row when the top rows hold it', async () => {
+    const c = await show({
+      status: 200,
+      body: { top: [row(1, 'Ece', true)], self: row(1, 'Ece', true), self_rank: 1, total: 3 },
+    });
+    expect(await screen.findAllByText('Ece (Sen)')).toHaveLength(1);
+    c.dispose();
+  });
+
+  it('shows the empty text for a board without rows and the failure text for a failed one', async () => {
+    const c = await show({ status: 200, body: '[]' });
+    expect(await screen.findByText('Henüz Sıralama Oluşmadı. İlk Sen Olabilirsin.')).toBeTruthy();
+    expect(screen.queryByTestId('folianto-self-rank')).toBeNull();
+    fakes().fetch.on('GET', BOARD, { status: 500, body: {} });
+    fireEvent.press(screen.getByTestId('folianto-ranking-refresh'));
+    expect(await screen.findByText('Sıralama Getirilemedi. Yenileyerek Tekrar Dene.')).toBeTruthy();
+    c.dispose();
+  });
+
+  it('switches to the global board and keeps only the newest answer', async () => {
+    const c = await playingController();
+    let releaseSchool: (a: FakeAnswer) => void = () => undefined;
+    fakes().fetch.on('GET', /scope=school$/, () => new Promise<FakeAnswer>((r) => (releaseSchool = r)));
+    fakes().fetch.on('GET', /scope=global$/, { status: 200, body: { top: [row(1, 'Dünya')] } });
+    render(<RankingTab controller={c} palette={FoliantoTheme.paletteFor('sahil', 12)} />);
+    expect(screen.getByTestId('folianto-board-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('folianto-scope-global'));
+    expect(await screen.findByText('Global Sıralama')).toBeTruthy();
+    expect(screen.getByText('Okul Adı Gizli. Rumuz Görünür.')).toBeTruthy();
+    await act(async () => {
+      releaseSchool({ status: 200, body: { top: [row(1, 'Okuldan')] } });
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Okuldan')).toBeNull();
+    expect(screen.getByText('Dünya')).toBeTruthy();
+    c.dispose();
+  });
+});

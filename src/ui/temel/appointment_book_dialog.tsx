@@ -1,0 +1,252 @@
+import { format } from 'date-fns/format';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AppointmentsController } from '@/data/temel/appointments_controller';
+import { slotLabel } from '@/data/temel/appointments_controller';
+import { TemelAppointmentType, type TemelAvailableSlot } from '@/data/temel/temel_records';
+import { clock } from '@/platform/clock';
+import { AppIcon } from '@/ui/shared/app_icon';
+import { showDatePickerModal } from '@/ui/shared/date_picker_modal';
+import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
+import { type DialogHandle, dialogHost } from '@/ui/shared/dialog_host_registry';
+import { withOpacity } from '@/ui/theme/palette';
+import { useThemeData } from '@/ui/theme/theme_access';
+
+const BOOKING_DAYS_AHEAD = 60;
+
+/** What the user chose in the booking dialog. */
+export interface AppointmentChoice {
+  type: TemelAppointmentType;
+  date: string;
+  slot: TemelAvailableSlot | null;
+  note: string;
+}
+
+interface Props {
+  controller: AppointmentsController;
+  types: TemelAppointmentType[];
+  handle: DialogHandle<AppointmentChoice | null>;
+}
+
+function Dropdown<T>({
+  label,
+  options,
+  chosen,
+  text,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  options: readonly T[];
+  chosen: T | null;
+  text: (o: T) => string;
+  onChoose: (o: T) => void;
+  testID: string;
+}) {
+  const theme = useThemeData();
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen(!open)}
+        style={[styles.field, { borderColor: theme.colors.outlineVariant }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <View style={styles.grow}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.value, { color: theme.colors.onSurface }]}>{chosen === null ? '' : text(chosen)}</Text>
+        </View>
+        <AppIcon name="expand_more_rounded" size={22} color={theme.colors.onSurface} />
+      </Pressable>
+      {open &&
+        options.map((o, i) => (
+          <Pressable
+            key={`${i}-${text(o)}`}
+            onPress={() => {
+              setOpen(false);
+              onChoose(o);
+            }}
+            style={[styles.option, o === chosen && { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+            accessibilityRole="button"
+            accessibilityLabel={text(o)}
+            accessibilityState={{ selected: o === chosen }}
+            testID={`${testID}-option-${i}`}
+          >
+            <Text style={[styles.optionText, { color: theme.colors.onSurface }]}>{text(o)}</Text>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+function BookDialog({ controller, types, handle }: Props) {
+  const theme = useThemeData();
+  const [type, setType] = useState(types[0]);
+  const [date, setDate] = useState(() => format(new Date(clock().now()), 'yyyy-MM-dd'));
+  const [slots, setSlots] = useState<TemelAvailableSlot[]>([]);
+  const [slot, setSlot] = useState<TemelAvailableSlot | null>(null);
+  const [note, setNote] = useState('');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const loadSlots = async (forType: TemelAppointmentType, forDate: string): Promise<TemelAvailableSlot[]> => {
+    const free = await controller.freeSlots(forDate, forType.id);
+    if (open.current) {
+      setSlots(free);
+      setSlot(free[0] ?? null);
+    }
+    return free;
+  };
+
+  const pickDate = async () => {
+    const today = new Date(clock().now());
+    const picked = await showDatePickerModal({
+      initial: today,
+      first: today,
+      last: new Date(today.getTime() + BOOKING_DAYS_AHEAD * 86_400_000),
+      helpText: 'Tarih',
+      cancelText: 'Vazgeç',
+      confirmText: 'Tamam',
+    });
+    if (!picked || !open.current) return;
+    const text = format(picked, 'yyyy-MM-dd');
+    setDate(text);
+    void loadSlots(type, text);
+  };
+
+  const save = async () => {
+    let chosen = slot;
+    if (slots.length === 0) chosen = (await loadSlots(type, date))[0] ?? null;
+    if (handle.isOpen()) handle.close({ type, date, slot: chosen, note });
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="appointment-book">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Randevu Al</Text>
+        <Dropdown
+          label="Tür"
+          options={types}
+          chosen={type}
+          text={(t) => t.title}
+          onChoose={(t) => {
+            setType(t);
+            void loadSlots(t, date);
+          }}
+          testID="appointment-type"
+        />
+        <Pressable
+          onPress={() => void pickDate()}
+          style={[styles.field, { borderColor: theme.colors.outlineVariant }]}
+          accessibilityRole="button"
+          accessibilityLabel={`Tarih: ${date}`}
+          testID="appointment-date"
+        >
+          <Text style={[styles.value, styles.grow, { color: theme.colors.onSurface }]}>Tarih: {date}</Text>
+          <AppIcon name="calendar_month_rounded" size={20} color={theme.colors.onSurface} />
+        </Pressable>
+        {slots.length > 0 ? (
+          <Dropdown
+            label="Saat"
+            options={slots}
+            chosen={slot}
+            text={slotLabel}
+            onChoose={setSlot}
+            testID="appointment-slot"
+          />
+        ) : (
+          <Text style={[styles.none, { color: theme.colors.onSurface }]} testID="appointment-no-slot">
+            Müsait Saat Yok
+          </Text>
+        )}
+        <View style={[styles.noteBox, { borderColor: theme.colors.outlineVariant }]}>
+          <Text style={styles.label}>{TemelAppointmentType.isGeneral(type) ? 'Not (*)' : 'Not'}</Text>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={3}
+            style={[styles.noteInput, { color: theme.colors.onSurface }]}
+            accessibilityLabel="Not"
+            testID="appointment-note"
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => handle.close(null)}
+            style={styles.action}
+            accessibilityRole="button"
+            testID="appointment-cancel"
+          >
+            <Text style={[styles.actionText, { color: theme.colors.primary }]}>Vazgeç</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void save()}
+            style={[styles.action, { backgroundColor: theme.colors.primary }]}
+            accessibilityRole="button"
+            testID="appointment-save"
+          >
+            <Text style={[styles.actionText, { color: theme.colors.onPrimary }]}>Kaydet</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The booking dialog; null for "Vazgeç" or a tap outside. */
+export function showAppointmentBooking(
+  controller: AppointmentsController,
+  types: TemelAppointmentType[],
+): Promise<AppointmentChoice | null> {
+  return dialogHost.open<AppointmentChoice | null>({
+    placement: 'center',
+    barrierColor: DEFAULT_BARRIER,
+    barrierDismissible: true,
+    backDismissible: true,
+    dismissValue: null,
+    testID: 'appointment-book-dialog',
+    render: (handle) => <BookDialog controller={controller} types={types} handle={handle} />,
+  }).result;
+}
+
+const styles = StyleSheet.create({
+  card: { width: '92%', maxWidth: 420, maxHeight: 620, borderRadius: 22, alignSelf: 'center', overflow: 'hidden' },
+  content: { padding: 20, gap: 12 },
+  title: { fontSize: 20, fontWeight: '800' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  grow: { flex: 1 },
+  label: { fontSize: 12, color: '#64748B', fontWeight: '600' },
+  value: { fontSize: 15, fontWeight: '600' },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 10 },
+  optionText: { fontSize: 15 },
+  none: { fontSize: 14, fontWeight: '600', paddingVertical: 6 },
+  noteBox: { borderWidth: 1, borderRadius: 12, padding: 10 },
+  noteInput: { fontSize: 15, minHeight: 64, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  action: {
+    minHeight: 44,
+    minWidth: 96,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  actionText: { fontSize: 15, fontWeight: '800' },
+});
