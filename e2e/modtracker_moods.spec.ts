@@ -1,5 +1,6 @@
 import { expect, test } from './support/e2e_test';
-import { closeAlert, giveWebNfc, holdWristband, openModule } from './support/scan_phone';
+import { closeAlert, openModule } from './support/scan_phone';
+import { holdWristband, installWebNfc } from './support/web_nfc';
 import { serverFault, serverRequests } from './support/stand_in_control';
 import { signInAsUser } from './support/yolmera_phone';
 
@@ -7,14 +8,14 @@ const TEACHER_ID = 2;
 const STUDENT_ID = 3;
 
 test("a teacher reads a student's wristband and records the mood once a day", async ({ page }) => {
-  await giveWebNfc(page);
+  await installWebNfc(page);
   await signInAsUser(page, TEACHER_ID);
   await openModule(page, 'Mod Tracker');
   await expect(page.getByTestId('mood-scan-prompt')).toContainText('Bu Ekran Nfc Bileklik / Qr Gerektirir.');
   await expect(page.getByTestId('mood-new-scan')).toBeDisabled();
   await page.screenshot({ path: 'test-results/modtracker-prompt.png' });
 
-  await holdWristband(page, '04:a2:1f');
+  await holdWristband(page, [0x04, 0xa2, 0x1f]);
   await expect(page.getByTestId('mood-card-name')).toHaveText('Elif Demir');
   await expect(page.getByTestId('mood-card-class')).toHaveText('3-A');
   await expect(page.getByTestId('mood-card-photo')).toBeVisible();
@@ -29,7 +30,7 @@ test("a teacher reads a student's wristband and records the mood once a day", as
   await page.getByTestId('scan-result-ok').click();
   await expect(page.getByTestId('mood-scan-prompt')).toBeVisible();
 
-  await holdWristband(page, '04:a2:1f');
+  await holdWristband(page, [0x04, 0xa2, 0x1f]);
   await page.getByTestId('mood-happy').click();
   await expect(page.getByTestId('scan-result-card')).toContainText('⚠️ Zaten Oy Verildi');
   await page.screenshot({ path: 'test-results/modtracker-already.png' });
@@ -38,10 +39,10 @@ test("a teacher reads a student's wristband and records the mood once a day", as
 });
 
 test('a vote lost to the connection says so on the card, which stays for another try', async ({ page }) => {
-  await giveWebNfc(page);
+  await installWebNfc(page);
   await signInAsUser(page, TEACHER_ID);
   await openModule(page, 'Mod Tracker');
-  await holdWristband(page, '04:b3:c2');
+  await holdWristband(page, [0x04, 0xb3, 0xc2]);
   await expect(page.getByTestId('mood-card-class')).toHaveText('1-B');
   await serverFault({ path: '/api/modtracker/mood', kind: 'drop' });
   await page.getByTestId('mood-sad').click();

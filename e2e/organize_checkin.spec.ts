@@ -1,5 +1,6 @@
 import { expect, test } from './support/e2e_test';
-import { closeAlert, giveWebNfc, holdWristband, openModule } from './support/scan_phone';
+import { closeAlert, openModule } from './support/scan_phone';
+import { holdWristband, installWebNfc } from './support/web_nfc';
 import { serverFault, serverRequests } from './support/stand_in_control';
 import { signInAsUser } from './support/yolmera_phone';
 
@@ -38,11 +39,11 @@ test('the event list opens a check-in page that says the browser has no NFC and 
 });
 
 test('a wristband checks a student in once; the second read is told apart', async ({ page }) => {
-  await giveWebNfc(page);
+  await installWebNfc(page);
   await signInAsUser(page, TEACHER_ID);
   await openModule(page, 'Organize Giriş');
   await page.getByTestId('organize-event-9002').click();
-  await holdWristband(page, '04:a2:1f');
+  await holdWristband(page, [0x04, 0xa2, 0x1f]);
   await expect(page.getByTestId('scan-result-card')).toContainText('✅ Katıldı');
   await expect(page.getByTestId('scan-result-card')).toContainText('Elif Demir Katıldı.');
   await page.screenshot({ path: 'test-results/organize-checked-in.png' });
@@ -50,7 +51,7 @@ test('a wristband checks a student in once; the second read is told apart', asyn
   expect(sent.map((r) => r.body)).toEqual([{ uid: '04A21F' }]);
   await page.getByTestId('scan-result-ok').click();
 
-  await holdWristband(page, '04:a2:1f');
+  await holdWristband(page, [0x04, 0xa2, 0x1f]);
   await expect(page.getByTestId('scan-result-card')).toContainText('⚠️ Zaten Katıldı');
   await expect(page.getByTestId('scan-result-card')).toContainText('Elif Demir bu etkinliğe zaten katıldı.');
   await page.screenshot({ path: 'test-results/organize-already.png' });
