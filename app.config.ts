@@ -44,7 +44,7 @@ const config: ExpoConfig = {
       'android.permission.SCHEDULE_EXACT_ALARM',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon/icon.png' },
   plugins: [
     // Android's cleartext block stays on; only debug builds may reach loopback and the emulator host.
     './src/config/network_security_plugin.js',

@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import { PHONE_OPTIONS } from '../e2e/support/phone_options';
 import { demoSeed } from '../server/state/demo_seed';
 import { withBenchStage } from './bench_stage';
+import { signInReadyAt } from './sign_in_page_ready';
 
 // Both sign-in figures come from one set of runs: one build, one stand-in, one browser.
 
@@ -33,19 +34,7 @@ async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings>
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.goto('/login', { waitUntil: 'commit' });
-    // Polled on every animation frame, so the time is that of the first frame the button is usable in.
-    const interactive = await page.waitForFunction(
-      () => {
-        const button = document.querySelector('[data-testid="login-submit"]');
-        const field = document.querySelector<HTMLInputElement>('[data-testid="login_username"]');
-        return button && field && !field.disabled && button.getAttribute('aria-disabled') !== 'true'
-          ? performance.now()
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: WAIT_MS },
-    );
-    const interactiveMs = (await interactive.jsonValue()) as number;
+    const interactiveMs = await signInReadyAt(page);
 
     await page.getByTestId('login_username').fill(parent.login_id);
     await page.getByTestId('login_password').fill(parent.password);

@@ -10,8 +10,8 @@ const SET_MODULE_PATH = '/__control/school/modules';
 const PREFERENCES_PATH = '/api/me/preferences';
 // Where the web push client keeps its device token.
 const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
-// A card is one button named by its title; the heart inside it is a button without a name.
-const CARD = '[role="button"][aria-label]';
+// A card is one button named by its title; its heart is a button of its own beside it.
+const CARD = '[role="button"][aria-label]:not([data-testid$="-heart"])';
 
 // What the stand-in school runs, seen by each demo account: the screens the school opened, kept to the role's
 // rows, permissions and position, sorted by title, with the always-present entries at the end.
@@ -118,7 +118,10 @@ function misplacedCards(grid: Locator): Promise<string[]> {
     cards.forEach((card, i) => {
       const box = boxes[i];
       const name = card.getAttribute('aria-label');
-      const heart = card.querySelector('[data-testid$="-heart"]')?.getBoundingClientRect();
+      // The drawn circle, not the larger touch area around it.
+      const heart = card.parentElement
+        ?.querySelector('[data-testid$="-heart"]')
+        ?.firstElementChild?.getBoundingClientRect();
       const text = document.createTreeWalker(card, NodeFilter.SHOW_TEXT).nextNode();
       const range = document.createRange();
       if (text) range.selectNodeContents(text);
@@ -200,9 +203,9 @@ test('a favourite added from the modules shows on the home, reaches the server a
 
   const grid = await openModulesTab(page);
   const heart = grid.getByTestId('module-card-takvim-heart');
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await openHomeTab(page);
   await expect.poll(() => cardTitles(favorites)).toEqual(['Çocuğumu Çağır', 'Duyuru', 'Takvim']);
   await expectPicturesLoaded(favorites);
@@ -222,5 +225,5 @@ test('a favourite added from the modules shows on the home, reaches the server a
     .poll(() => cardTitles(page.getByTestId('favorites-grid')))
     .toEqual(['Çocuğumu Çağır', 'Duyuru', 'Takvim']);
   const heartAfter = (await openModulesTab(page)).getByTestId('module-card-takvim-heart');
-  await expect(heartAfter).toHaveAttribute('aria-selected', 'true');
+  await expect(heartAfter).toHaveAttribute('aria-pressed', 'true');
 });

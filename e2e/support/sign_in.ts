@@ -9,12 +9,17 @@ export function demoAccount(role: DemoRole): DemoUser {
   return user;
 }
 
+/** Types the account's id and password into the open sign-in screen and submits them. */
+export async function submitSignIn(page: Page, user: Pick<DemoUser, 'login_id' | 'password'>): Promise<void> {
+  await page.getByTestId('login_username').fill(user.login_id);
+  await page.getByTestId('login_password').fill(user.password);
+  await page.getByTestId('login-submit').click();
+}
+
 /** Opens the app and signs in with the demo account of the role, as a person types it. */
 export async function signInAs(page: Page, role: DemoRole): Promise<DemoUser> {
   const user = demoAccount(role);
   await page.goto('/');
-  await page.getByTestId('login_username').fill(user.login_id);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user);
   return user;
 }

@@ -79,9 +79,9 @@ describe('a failed call-server answer', () => {
       fakes().fetch.on('GET', ACTIVE, { fail: 'hang' });
       let outcome: unknown = null;
       void new CallApiClient().activeCalls('tok').catch((e: unknown) => (outcome = e));
-      await jest.advanceTimersByTimeAsync(14_999);
+      await fakes().clock.advance(14_999);
       expect(outcome).toBeNull();
-      await jest.advanceTimersByTimeAsync(1);
+      await fakes().clock.advance(1);
       expect(outcome).toMatchObject({ kind: CallApiErrorKind.connection, code: 'server_unreachable' });
     } finally {
       jest.useRealTimers();

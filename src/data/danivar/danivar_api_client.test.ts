@@ -117,9 +117,9 @@ describe('DanivarApiClient.chat', () => {
       fakes().fetch.on('POST', CHAT, { fail: 'hang' });
       let result: unknown = null;
       void new DanivarApiClient().chat([], 'Soru').then((r) => (result = r));
-      await jest.advanceTimersByTimeAsync(69_999);
+      await fakes().clock.advance(69_999);
       expect(result).toBeNull();
-      await jest.advanceTimersByTimeAsync(1);
+      await fakes().clock.advance(1);
       expect(result).toMatchObject({ ok: false, error: 'AI_UNREACHABLE' });
     } finally {
       jest.useRealTimers();

@@ -1,19 +1,7 @@
 import { parseLocalIso } from '@/data/core/local_date_time';
+import { TURKISH_MONTHS } from '@/data/core/turkish_months';
 
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+const MONTHS = TURKISH_MONTHS;
 const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
 
 const two = (n: number) => String(n).padStart(2, '0');

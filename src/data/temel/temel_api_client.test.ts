@@ -137,7 +137,7 @@ describe('TemelApiClient answers', () => {
       fakes().fetch.on('GET', '/api/temel/schedule/mine', { fail: 'hang' });
       const client = new TemelApiClient();
       const pending = client.fetchScheduleMine();
-      await jest.advanceTimersByTimeAsync(15000);
+      await fakes().clock.advance(15000);
       expect(await pending).toBeNull();
       expect([client.lastOk, client.offline]).toEqual([false, true]);
     } finally {

@@ -74,13 +74,13 @@ describe('YolmeraApiClient', () => {
       fakes().fetch.on('POST', '/api/yolmera/trips/t1/depart', { fail: 'hang' });
       const start = api().startTrip('s1', 'home', []).catch((e: unknown) => e);
       const depart = api().departTrip('t1').catch((e: unknown) => e);
-      await jest.advanceTimersByTimeAsync(15_001);
+      await fakes().clock.advance(15_001);
       await expect(depart).resolves.toMatchObject({ name: 'HttpTimeoutError' });
       let started: unknown = 'pending';
       void start.then((v) => (started = v));
-      await jest.advanceTimersByTimeAsync(1);
+      await fakes().clock.advance(1);
       expect(started).toBe('pending');
-      await jest.advanceTimersByTimeAsync(5_000);
+      await fakes().clock.advance(5_000);
       expect(started).toMatchObject({ name: 'HttpTimeoutError' });
     } finally {
       jest.useRealTimers();

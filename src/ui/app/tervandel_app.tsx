@@ -8,7 +8,7 @@ import { CallStatusOverlayLayer } from '@/ui/call/call_status_overlay_layer';
 import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
 import { appRouterProvider } from '@/ui/navigation/app_router_provider';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
-import { DialogHost } from '@/ui/shared/dialog_host';
+import { DialogBackground, DialogHost } from '@/ui/shared/dialog_host';
 import { liveThemeSource } from '@/ui/theme/live_theme_source';
 import { installThemeSource } from '@/ui/theme/theme_access';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
@@ -34,11 +34,13 @@ export function TervandelApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
-        <ContextSyncListener>
-          <NoConnectionOverlay>
-            <RouterOutlet router={router} />
-          </NoConnectionOverlay>
-        </ContextSyncListener>
+        <DialogBackground style={styles.root} testID="app-content">
+          <ContextSyncListener>
+            <NoConnectionOverlay>
+              <RouterOutlet router={router} />
+            </NoConnectionOverlay>
+          </ContextSyncListener>
+        </DialogBackground>
         <DialogHost />
         <CallStatusOverlayLayer />
       </View>

@@ -1,14 +1,13 @@
 import React, { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { setupFieldDecoration } from '@/ui/auth/setup_look';
-import { AppIcon } from '@/ui/shared/app_icon';
 import { DecoratedTextField } from '@/ui/shared/decorated_text_field';
+import { PasswordEyeToggle } from '@/ui/shared/password_eye_toggle';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
 
 export const PASSWORD_MISMATCH = 'Şifreler eşleşmiyor';
-const EYE_SIZE = 22;
 const FIELD_GAP = 8;
 
 /** What the owner asks of the field on its submit. */
@@ -43,22 +42,7 @@ function digitsOnly(text: string): string {
 
 function EyeButton({ shown, onToggle, testID }: { shown: boolean; onToggle(): void; testID: string }) {
   const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onToggle}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Şifreyi gizle' : 'Şifreyi göster'}
-      accessibilityState={{ checked: shown }}
-      testID={testID}
-    >
-      <AppIcon
-        name={shown ? 'visibility_off_outlined' : 'visibility_outlined'}
-        size={EYE_SIZE}
-        color={theme.colors.onSurface}
-      />
-    </Pressable>
-  );
+  return <PasswordEyeToggle shown={shown} onToggle={onToggle} color={theme.colors.onSurface} testID={testID} />;
 }
 
 /**

@@ -23,6 +23,7 @@ import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { useAppRouter } from '@/ui/navigation/router_hooks';
 import { FORGOT_PASSWORD_PATH } from '@/ui/navigation/route_paths';
 import { AppIcon } from '@/ui/shared/app_icon';
+import { PasswordEyeToggle } from '@/ui/shared/password_eye_toggle';
 import { AppVersionLabel } from '@/ui/shared/app_version_label';
 import { imageSource } from '@/ui/shared/image_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
@@ -149,19 +150,12 @@ export function LoginScreen() {
                 accessibilityLabel={strings.t('login.password_label')}
                 testID="login_password"
               />
-              <Pressable
-                onPress={() => setShowPassword((shown) => !shown)}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
+              <PasswordEyeToggle
+                shown={showPassword}
+                onToggle={() => setShowPassword((shown) => !shown)}
+                color={onSurface}
                 testID="login-password-eye"
-              >
-                <AppIcon
-                  name={showPassword ? 'visibility_off_outlined' : 'visibility_outlined'}
-                  size={22}
-                  color={onSurface}
-                />
-              </Pressable>
+              />
             </View>
 
             <Pressable

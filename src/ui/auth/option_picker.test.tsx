@@ -46,7 +46,7 @@ describe('the option picker', () => {
     void open(MONTHS, 2);
     expect(screen.getAllByTestId('option-picker-check')).toHaveLength(1);
     expect(within(screen.getByTestId('option-picker-item-1')).getByTestId('option-picker-check')).toBeTruthy();
-    expect(screen.getByTestId('option-picker-item-1')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('option-picker-item-1')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
   });
 
   it('marks nothing for a selection no option has', () => {

@@ -19,6 +19,7 @@ import {
 } from '@/ui/auth/option_picker_layout';
 import type { PickerOption } from '@/ui/auth/picker_option';
 import { useKeyboardInset } from '@/ui/auth/use_keyboard_inset';
+import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
@@ -52,6 +53,7 @@ export function showOptionPicker<T>(
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
+    label: title,
     testID: 'option-picker',
     render: (h) => <OptionPickerSheet theme={theme} handle={h} title={title} options={options} selected={selected} />,
   });
@@ -103,8 +105,7 @@ function OptionPickerSheet<T>({ theme, handle, title, options, selected }: Sheet
           picked && { backgroundColor: withOpacity(c.primary, SELECTED_FILL_OPACITY) },
           pressed && !picked && { backgroundColor: withOpacity(c.onSurface, 0.06) },
         ]}
-        accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        {...choiceProps(item.label, picked)}
         testID={`option-picker-item-${index}`}
       >
         <Text style={[styles.label, { color: c.onSurface, fontWeight: picked ? '700' : '500' }]} numberOfLines={1}>
@@ -143,6 +144,7 @@ function OptionPickerSheet<T>({ theme, handle, title, options, selected }: Sheet
         <View style={[styles.divider, { backgroundColor: withOpacity(c.outlineVariant, DIVIDER_OPACITY) }]} />
         <FlatList
           ref={list}
+          {...choiceGroupProps(title)}
           style={{ height: listHeight }}
           data={options}
           keyExtractor={(_item, index) => String(index)}

@@ -38,9 +38,8 @@ export function PickerField(props: PickerFieldProps) {
   return (
     <Pressable
       onPress={onTap}
+      // Named by its caption and what it shows, as they read on screen.
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: empty ? placeholder : shown }}
       focusable={false}
       style={({ pressed }) => [
         styles.box,

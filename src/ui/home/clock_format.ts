@@ -1,17 +1,6 @@
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
+import { TURKISH_MONTHS } from '@/data/core/turkish_months';
+
+const MONTHS = TURKISH_MONTHS;
 // Monday first; the platform counts Sunday as day 0.
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Pzr'] as const;
 

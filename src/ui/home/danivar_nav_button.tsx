@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tabProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { hubLabelStyle } from '@/ui/shared/hub_accent';
 import { imageSource } from '@/ui/shared/image_registry';
@@ -23,9 +24,7 @@ export function DanivarNavButton({ active, onTap }: { active: boolean; onTap: ()
       <Pressable
         style={[styles.circle, { borderColor: active ? Palette.red : colors.surface, backgroundColor: Palette.teal }]}
         onPress={onTap}
-        accessibilityRole="tab"
-        accessibilityLabel={LABEL}
-        accessibilityState={{ selected: active }}
+        {...tabProps(LABEL, active)}
         testID="nav-tab-danivar"
       >
         {source && !failed ? (
@@ -34,7 +33,7 @@ export function DanivarNavButton({ active, onTap }: { active: boolean; onTap: ()
           <AppIcon name="smart_toy_outlined" size={30} color={Palette.white} />
         )}
       </Pressable>
-      <Text style={[styles.label, hubLabelStyle(active, dark)]} numberOfLines={1}>
+      <Text style={[styles.label, hubLabelStyle(active, dark)]} numberOfLines={1} aria-hidden>
         {LABEL}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/shared/app_icon';
+import { toggleButtonProps } from '@/ui/shared/toggle_button_props';
+import { touchTargetAround } from '@/ui/shared/touch_target';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 /** The side of the heart's circle; the card keeps its title clear of it. */
@@ -15,13 +17,20 @@ const RING_FAINT_LIGHT = 'rgba(10,25,47,0.14)';
 const RING_FAINT_DARK = 'rgba(248,250,252,0.22)';
 
 interface Props {
+  /** The module's title, which names the heart. */
+  title: string;
   isFavorite: boolean;
   onFavoriteToggle: () => void;
   testID?: string;
 }
 
+/** What the heart does when tapped, named after its module. */
+export function favoriteToggleLabel(title: string, isFavorite: boolean): string {
+  return `${isFavorite ? 'Favorilerden çıkar' : 'Favorilere ekle'}: ${title}`;
+}
+
 /** The heart of a module card; its tap toggles the favourite and never opens the card. */
-export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: Props) {
+export function FavoriteToggleButton({ title, isFavorite, onFavoriteToggle, testID }: Props) {
   const theme = useThemeData();
   const [mark] = useState(() => new Animated.Value(isFavorite ? 1 : 0));
   // Animate only real changes, not the first showing.
@@ -42,10 +51,8 @@ export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: P
   return (
     <Pressable
       onPress={onFavoriteToggle}
-      hitSlop={8}
-      accessibilityRole="button"
-      // The aria form reaches the web build too; accessibilityState does not.
-      aria-selected={isFavorite}
+      style={TOUCH_AREA}
+      {...toggleButtonProps(favoriteToggleLabel(title, isFavorite), isFavorite)}
       testID={testID}
     >
       <Animated.View
@@ -64,6 +71,8 @@ export function FavoriteToggleButton({ isFavorite, onFavoriteToggle, testID }: P
     </Pressable>
   );
 }
+
+const TOUCH_AREA = touchTargetAround(FAVORITE_TOGGLE_SIZE);
 
 const styles = StyleSheet.create({
   circle: {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DanivarNavButton } from '@/ui/home/danivar_nav_button';
 import { HomeTab, type HomeTabIndex } from '@/ui/home/home_tab';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
+import { TAB_LIST_PROPS } from '@/ui/shared/accessibility_props';
 import { AppBottomNavItem } from '@/ui/shared/app_bottom_nav_item';
 import { SystemBottomPad } from '@/ui/shared/system_bottom_pad';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -26,6 +27,7 @@ export function HomeBottomBar({ tab, showDanivar, showFolianto, onSelect, onGame
     <SystemBottomPad>
       <View
         style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.outlineVariant }]}
+        {...TAB_LIST_PROPS}
         testID="home-bottom-bar"
       >
         {AppBottomNavItem.forTab({

@@ -37,8 +37,13 @@ describe('ModulesGrid', () => {
     fireEvent.press(screen.getByTestId('module-card-takvim'));
     fireEvent.press(screen.getByTestId('module-card-yemekhane-heart'));
     expect(calls).toEqual({ open: ['/calendar'], toggle: ['yemekhane'], reload: 0 });
-    expect(screen.getByTestId('module-card-takvim-heart').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('module-card-yemekhane-heart').props.accessibilityState).toEqual({ selected: false });
+    // The heart is named after its module and read as a toggle, pressed while the module is a favourite.
+    const favourite = screen.getByTestId('module-card-takvim-heart');
+    expect(favourite.props.accessibilityState).toEqual({ checked: true });
+    expect(favourite.props.accessibilityLabel).toBe('Favorilerden çıkar: Takvim');
+    const other = screen.getByTestId('module-card-yemekhane-heart');
+    expect(other.props.accessibilityState).toEqual({ checked: false });
+    expect(other.props.accessibilityLabel).toMatch(/^Favorilere ekle: /);
   });
 
   it('shows the apps icon for a picture the registry lacks', () => {

@@ -40,21 +40,21 @@ export function AccountTab({ strings }: { strings: UiStrings }) {
         glyph="person"
         title={strings.t('profile.info.title')}
         subtitle={strings.t('profile.info.subtitle')}
-        onTap={() => run('profile sheet', () => openProfileSheet(<ProfileFieldsSection />))}
+        onTap={() => run('profile sheet', () => openProfileSheet(<ProfileFieldsSection />, strings.t('profile.info.title')))}
         testID="profile-tile-info"
       />
       <HubTile
         glyph="key"
         title={strings.t('password.title')}
         subtitle={strings.t('profile.password.subtitle')}
-        onTap={() => run('password sheet', () => openProfileSheet(<PasswordForm />))}
+        onTap={() => run('password sheet', () => openProfileSheet(<PasswordForm />, strings.t('password.title')))}
         testID="profile-tile-password"
       />
       <HubTile
         glyph="scroll"
         title={strings.t('profile.legal')}
         subtitle={strings.t('profile.legal.subtitle')}
-        onTap={() => run('legal sheet', () => openProfileSheet(<LegalList strings={strings} />))}
+        onTap={() => run('legal sheet', () => openProfileSheet(<LegalList strings={strings} />, strings.t('profile.legal')))}
         testID="profile-tile-legal"
       />
       <HubTile

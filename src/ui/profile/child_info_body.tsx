@@ -11,6 +11,7 @@ import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { failureMessage } from '@/ui/auth/failure_message';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
+import { DECORATION_PROPS } from '@/ui/shared/accessibility_props';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { showAppChoiceModal } from '@/ui/shared/app_choice_modal';
 import { ChildPortrait } from '@/ui/shared/child_portrait';
@@ -31,6 +32,7 @@ import { parseProfileBirth, formatProfileBirth, pickProfileBirthDate } from './p
 import { ProfileGenderPicker } from './profile_gender_picker';
 import { profilePhotoAddress } from './profile_photo_address';
 import { ProfileSaveButton } from './profile_save_button';
+import { useProfileSheetHandle } from './profile_sheet_frame';
 import { ProfileSheetPick } from './profile_sheet_pick';
 import { relationName, relationOptionsByCodeUnits } from './relation_name';
 
@@ -70,6 +72,7 @@ export function ChildInfoBody(props: Props) {
   const ref = useStore();
   const strings = useUiStrings();
   const theme = useThemeData();
+  const dragHandle = useProfileSheetHandle();
   const mounted = useMounted();
   const [relation, setRelation] = useState<string | null>(() => relationCode.trim().toUpperCase() || null);
   const [gender, setGender] = useState(() => profileGenderOf(genderCode));
@@ -141,7 +144,10 @@ export function ChildInfoBody(props: Props) {
   const ink = theme.dark ? '#F8FAFC' : '#0A192F';
   return (
     <View style={styles.column} testID="child-info">
-      <View style={[styles.dragBar, { backgroundColor: theme.dark ? '#475569' : '#D6C3A1' }]} />
+      {/* The sheet's handle: a swipe down from it closes the sheet; screen readers close it by back. */}
+      <View {...dragHandle} style={styles.dragArea} {...DECORATION_PROPS} testID="child-info-drag-bar">
+        <View style={[styles.dragBar, { backgroundColor: theme.dark ? '#475569' : '#D6C3A1' }]} />
+      </View>
       <View
         style={[styles.header, { backgroundColor: tint.card }]}
         testID={girl ? 'child-info-header-girl' : 'child-info-header-boy'}
@@ -183,7 +189,9 @@ export function ChildInfoBody(props: Props) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  dragBar: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 14 },
+  // A larger area to grab than the bar, given back by its margins so the bar stays where it is drawn.
+  dragArea: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: -12, marginBottom: 2 },
+  dragBar: { width: 44, height: 5, borderRadius: 3 },
   header: { borderRadius: 22, padding: 16, alignItems: 'center', marginBottom: 16 },
   photo: {
     width: PHOTO + 6,

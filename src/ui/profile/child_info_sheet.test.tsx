@@ -51,6 +51,44 @@ async function openSheet(fields: ChildInfoFields = child) {
   return seen;
 }
 
+/** A touch of the drag bar's responder at `y`, `time` ms after it went down at the top. */
+function touchAt(y: number, time: number) {
+  const touch = { pageX: 100, pageY: y, identifier: 0, timestamp: time };
+  return {
+    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 100,
+          previousPageY: 0,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+}
+
+/** A finger drawn down the drag bar by `distance` over `ms`. */
+async function swipeDragBar(distance: number, ms: number) {
+  const bar = screen.getByTestId('child-info-drag-bar', { includeHiddenElements: true });
+  act(() => {
+    bar.props.onResponderGrant(touchAt(0, 0));
+    bar.props.onResponderMove(touchAt(distance, ms));
+    bar.props.onResponderRelease(touchAt(distance, ms));
+  });
+  await settle();
+}
+
 async function save() {
   fireEvent.press(screen.getByTestId('profile-save'));
   await settle();
@@ -96,7 +134,7 @@ describe('what the sheet sends', () => {
     await openSheet();
     expect(screen.getByTestId('child-info-header-boy')).toBeTruthy();
     expect(screen.getByTestId('portrait-boy')).toBeTruthy();
-    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByTestId('gender-pill-female'));
     expect(screen.getByTestId('child-info-header-girl')).toBeTruthy();
     await save();
@@ -110,8 +148,26 @@ describe('what the sheet sends', () => {
     await settle();
     expect(screen.getByTestId('app-choice-title')).toHaveTextContent('Yakınlık');
     expect(screen.getByTestId('app-choice-item-2')).toHaveTextContent('Anne');
-    expect(screen.getByTestId('app-choice-item-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('app-choice-item-2').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('app-choice-item-3')).toHaveTextContent('Ağabey');
+  });
+});
+
+describe('closing by a swipe', () => {
+  it('closes with false and sends nothing after a long swipe down the drag bar, even with a change made', async () => {
+    const seen = await openSheet();
+    await pickRelation('Teyze');
+    await swipeDragBar(150, 400);
+    expect(seen.result).toBe(false);
+    expect(screen.queryByTestId('child-info')).toBeNull();
+    expect(fakes().fetch.requestsTo(PROFILE_UPDATE_PATH)).toHaveLength(0);
+  });
+
+  it('stays open after a short, slow pull', async () => {
+    const seen = await openSheet();
+    await swipeDragBar(40, 400);
+    expect(seen.result).toBeUndefined();
+    expect(screen.getByTestId('child-info')).toBeTruthy();
   });
 });
 
@@ -162,7 +218,7 @@ describe('checking what the server kept', () => {
     fireEvent.press(screen.getByTestId('app-alert-barrier'));
     await settle();
     expect(seen.result).toBeUndefined();
-    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.checked).toBe(true);
   });
 
   it('keeps the pickers still while saving, the gender pills not', async () => {
@@ -174,7 +230,7 @@ describe('checking what the server kept', () => {
     expect(screen.getByTestId('child-info-relation').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('child-info-birth').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('gender-pill-male'));
-    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.checked).toBe(true);
     answer({ status: 500, body: {} });
     await settle();
   });

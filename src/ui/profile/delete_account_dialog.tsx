@@ -24,6 +24,7 @@ export function showDeleteAccountDialog(strings: UiStrings): Promise<boolean> {
     barrierDismissible: false,
     backDismissible: true,
     dismissValue: false,
+    label: strings.t('profile.delete_account_title'),
     testID: 'delete-account',
     render: (h) => <DeleteAccountDialog theme={theme} strings={strings} handle={h} />,
   });

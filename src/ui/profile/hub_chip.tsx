@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
 import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
 import { HUB_ACCENT, hubCardColors } from '@/ui/profile/profile_hub_look';
+import { tabProps } from '@/ui/shared/accessibility_props';
 import { GradientFill } from '@/ui/shared/gradient_fill';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { Palette } from '@/ui/theme/palette';
@@ -43,8 +44,7 @@ export function HubChip({ glyph, label, selected, onTap, testID }: Props) {
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...tabProps(label, selected)}
       style={[styles.chip, { backgroundColor: look.background, borderColor: look.border }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       testID={testID}

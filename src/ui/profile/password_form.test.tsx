@@ -18,7 +18,7 @@ async function openForm() {
   renderWithDialogs(<></>);
   let closed = false;
   act(() => {
-    void openProfileSheet(<PasswordForm />).then(() => {
+    void openProfileSheet(<PasswordForm />, 'Şifre Değiştir').then(() => {
       closed = true;
     });
   });
@@ -73,7 +73,8 @@ describe('sending the change', () => {
       { old_password: '111111', current_password: '111111', password: '24681357', new_password: '24681357' },
     ]);
     expect(screen.getByTestId('app-alert-card')).toHaveTextContent('Şifre DeğiştirŞifre Güncellendi.');
-    expect(screen.getByTestId('password-old').props.value).toBe('');
+    // The sheet under the alert is hidden from assistive technology, yet still there.
+    expect(screen.getByTestId('password-old', { includeHiddenElements: true }).props.value).toBe('');
     fireEvent.press(screen.getByTestId('app-alert-barrier'));
     await settle();
     expect(closed()).toBe(true);

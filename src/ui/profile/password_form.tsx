@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { logFailure } from '@/data/core/debug_log';
 import { AuthApiClient } from '@/data/session/auth_api_client';
@@ -9,7 +9,7 @@ import { useMounted } from '@/ui/auth/use_mounted';
 import { failureMessage } from '@/ui/auth/failure_message';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { AppIcon } from '@/ui/shared/app_icon';
+import { PasswordEyeToggle } from '@/ui/shared/password_eye_toggle';
 import { DecoratedTextField } from '@/ui/shared/decorated_text_field';
 import type { AppThemeData } from '@/ui/theme/app_theme';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -150,13 +150,12 @@ function DigitField({
   testID,
 }: DigitFieldProps) {
   const suffix = (
-    <Pressable onPress={toggle} hitSlop={8} accessibilityRole="button" testID={`${testID}-toggle`}>
-      <AppIcon
-        name={shown ? 'visibility_off_outlined' : 'visibility_outlined'}
-        size={22}
-        color={theme.dark ? '#CBD5E1' : '#707070'}
-      />
-    </Pressable>
+    <PasswordEyeToggle
+      shown={shown}
+      onToggle={toggle}
+      color={theme.dark ? '#CBD5E1' : '#707070'}
+      testID={`${testID}-toggle`}
+    />
   );
   return (
     <DecoratedTextField

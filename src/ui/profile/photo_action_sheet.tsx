@@ -21,6 +21,7 @@ export function showPhotoActionSheet(strings: UiStrings, changeIcon: AppIconName
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
+    label: strings.t('profile.photo_change'),
     testID: 'photo-actions',
     render: (h) => <ActionSheet theme={theme} handle={h} strings={strings} changeIcon={changeIcon} />,
   });

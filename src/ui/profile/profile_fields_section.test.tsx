@@ -22,7 +22,7 @@ async function openForm() {
   renderWithDialogs(<></>);
   let closed = false;
   act(() => {
-    void openProfileSheet(<ProfileFieldsSection />).then(() => {
+    void openProfileSheet(<ProfileFieldsSection />, 'Profil Bilgileri').then(() => {
       closed = true;
     });
   });
@@ -54,8 +54,8 @@ describe('reading the record', () => {
   ])('the gender code %s selects female %s and male %s', async (_case, female, male, code) => {
     await signedInWith({ gender_code: code });
     await openForm();
-    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.selected).toBe(female);
-    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.selected).toBe(male);
+    expect(screen.getByTestId('gender-pill-female').props.accessibilityState.checked).toBe(female);
+    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.checked).toBe(male);
   });
 
   it('shows the phone without its country prefix, the e-mail trimmed and the birth date', async () => {
@@ -163,7 +163,7 @@ describe('saving', () => {
     await dismissAlert();
     expect(closed()).toBe(false);
     // The form shows what the server stored.
-    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gender-pill-male').props.accessibilityState.checked).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -30,7 +31,7 @@ export function ProfileGenderPicker({ value, onChanged, femaleLabel }: Props) {
   return (
     <View testID="gender-picker">
       <Text style={[styles.caption, { color: look.label }]}>{CAPTION}</Text>
-      <View style={styles.row}>
+      <View style={styles.row} {...choiceGroupProps(CAPTION)}>
         <GenderPill look={look} label={femaleLabel} female selected={value === 'K'} onTap={() => onChanged('K')} />
         <GenderPill
           look={look}
@@ -70,8 +71,7 @@ function GenderPill({ look, label, female, selected, onTap }: PillProps) {
     <Pressable
       style={styles.pill}
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...choiceProps(label, selected)}
       testID={female ? 'gender-pill-female' : 'gender-pill-male'}
     >
       <GradientBox

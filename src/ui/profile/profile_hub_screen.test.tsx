@@ -30,6 +30,13 @@ async function renderHub() {
 
 const chips = () => screen.queryAllByTestId(/^profile-chip-/).map((c) => c.props.testID as string);
 
+/** The settings page, as a person opens it: the pages off screen are out of reach. */
+async function renderSettings() {
+  const container = await renderHub();
+  fireEvent.press(screen.getByTestId('profile-chip-settings'));
+  return container;
+}
+
 afterEach(() => act(() => dialogHost.closeAll()));
 
 describe('the profile hub', () => {
@@ -46,7 +53,9 @@ describe('the profile hub', () => {
     if (storedRole !== null) fakes().store.setString('role', storedRole);
     await renderHub();
     expect(chips()).toHaveLength(count);
-    expect(screen.queryAllByTestId(/^profile-page-/)).toHaveLength(count);
+    expect(screen.queryAllByTestId(/^profile-page-/, { includeHiddenElements: true })).toHaveLength(count);
+    // Only the page on screen is within reach of a screen reader.
+    expect(screen.queryAllByTestId(/^profile-page-/).map((p) => p.props.testID)).toEqual(['profile-page-account']);
   });
 
   it('shows a spinner until the role is read', async () => {
@@ -87,7 +96,7 @@ describe('the profile hub', () => {
     fireEvent.press(screen.getByTestId('legal-link-profile.privacy'));
     await settle();
     expect(screen.getByTestId('app-alert-card')).toHaveTextContent(/Bağlantı açılamadı\./);
-    expect(screen.getByTestId('legal-list')).toBeTruthy();
+    expect(screen.getByTestId('legal-list', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -103,7 +112,7 @@ describe('the settings tab', () => {
   });
 
   it('offers light and dark only, marks the mode in force, and stores the one picked', async () => {
-    const container = await renderHub();
+    const container = await renderSettings();
     expect(screen.getByTestId('settings-theme')).toHaveTextContent('Açık Tema');
     fireEvent.press(screen.getByTestId('settings-theme'));
     expect(screen.getAllByTestId(/^app-choice-item-/)).toHaveLength(2);
@@ -117,7 +126,7 @@ describe('the settings tab', () => {
   it('stores a picked province and shows its name; an unknown stored one shows İstanbul', async () => {
     fakes().store.setString('weather_city_id', 'atlantis');
     fakes().store.setInt('weather_cache_at', 1);
-    await renderHub();
+    await renderSettings();
     expect(screen.getByTestId('settings-city')).toHaveTextContent('İstanbul');
     fireEvent.press(screen.getByTestId('settings-city'));
     fireEvent.press(screen.getByText('Ankara'));
@@ -137,13 +146,13 @@ describe('the settings tab', () => {
     } else {
       fakes().push.permission = permission;
     }
-    await renderHub();
+    await renderSettings();
     expect(screen.queryByTestId('settings-notifications-off') !== null).toBe(shown);
   });
 
   it('checks the permission again when the app comes back, and drops the card once it is allowed', async () => {
     fakes().push.permission = 'denied';
-    await renderHub();
+    await renderSettings();
     fireEvent.press(screen.getByTestId('settings-notifications-open'));
     expect(fakes().links.settingsOpened).toBe(1);
     fakes().push.permission = 'authorized';

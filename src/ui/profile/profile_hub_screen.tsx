@@ -19,6 +19,8 @@ import { HubChip } from '@/ui/profile/hub_chip';
 import { profileRoleOf } from '@/ui/profile/own_profile_snapshot';
 import { profileHubTabs, type ProfileHubPage, type ProfileHubTab } from '@/ui/profile/profile_hub_tabs';
 import { SettingsTab } from '@/ui/profile/settings_tab';
+import { TAB_LIST_PROPS } from '@/ui/shared/accessibility_props';
+import { InertView } from '@/ui/shared/inert_view';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 const SCROLL_THROTTLE_MS = 16;
@@ -85,7 +87,7 @@ export function ProfileHubScreen() {
 
   return (
     <View style={styles.hub} testID="profile-hub">
-      <View style={styles.chips}>
+      <View style={styles.chips} {...TAB_LIST_PROPS}>
         {tabs.map((tab, i) => (
           <HubChip
             key={tab.page}
@@ -108,10 +110,18 @@ export function ProfileHubScreen() {
           style={styles.pager}
           testID="profile-hub-pager"
         >
-          {tabs.map((tab) => (
-            <View key={tab.page} style={[styles.page, { width: pageWidth }]} testID={`profile-page-${tab.page}`}>
+          {/* Only the page on screen is in the focus order and read aloud. */}
+          {tabs.map((tab, i) => (
+            <InertView
+              key={tab.page}
+              hidden={i !== index}
+              style={[styles.page, { width: pageWidth }]}
+              role="tabpanel"
+              accessibilityLabel={strings.t(tab.labelKey)}
+              testID={`profile-page-${tab.page}`}
+            >
               <HubPage page={tab.page} strings={strings} />
-            </View>
+            </InertView>
           ))}
         </ScrollView>
       </View>

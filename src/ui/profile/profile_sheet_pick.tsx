@@ -27,9 +27,9 @@ export function ProfileSheetPick({ glyph, label, value, onTap, testID }: Props) 
       disabled={!onTap}
       android_ripple={onTap ? { color: 'rgba(0,0,0,0.08)', borderless: false } : undefined}
       style={styles.press}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
+      // Named by its caption and value as they read on screen, so the spoken name matches the visible one.
+      role="button"
+      aria-disabled={!onTap}
       testID={testID}
     >
       <GradientBox stops={look.stops} radius={18} style={[styles.card, { borderColor: look.border }]}>

@@ -8,5 +8,8 @@ import { showProfileSheet } from './profile_sheet_frame';
  * for, false when closed from outside or with nothing changed.
  */
 export function showChildInfoSheet(fields: ChildInfoFields): Promise<boolean> {
-  return showProfileSheet<boolean>((close) => <ChildInfoBody {...fields} onClose={close} />, false, 'child-info-sheet');
+  return showProfileSheet<boolean>((close) => <ChildInfoBody {...fields} onClose={close} />, false, {
+    label: fields.name,
+    testID: 'child-info-sheet',
+  });
 }

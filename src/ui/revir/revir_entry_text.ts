@@ -1,4 +1,5 @@
 import type { RevirEntry } from '@/data/revir/revir_records';
+import { TURKISH_MONTHS } from '@/data/core/turkish_months';
 
 export interface RevirStatusLook {
   label: string;
@@ -6,20 +7,7 @@ export interface RevirStatusLook {
 }
 
 const NURSE_KIND = 'nurse_note';
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
+const MONTHS = TURKISH_MONTHS;
 // Date.parse accepts many loose forms; only ISO-8601 date-times are shown as dates.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 const FEMALE_CODES = ['K', 'KADIN', 'KIZ', 'F', 'FEMALE'];

@@ -40,6 +40,7 @@ export function showAppAlertModal(message: string, title: string, options: AppAl
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
+    label: title,
     testID: 'app-alert',
     render: () => (
       <MessageDialogCard

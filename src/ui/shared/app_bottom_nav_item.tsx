@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useThemeData } from '@/ui/theme/theme_access';
 
+import { tabProps } from './accessibility_props';
+
 import { AppBottomNavIcon } from './app_bottom_nav_icon';
 import type { AppNavTab } from './app_nav_tab';
 import { hubLabelStyle } from './hub_accent';
@@ -22,9 +24,7 @@ export function AppBottomNavItem({ label, active, onTap, icon, testID }: Props) 
     <Pressable
       style={styles.item}
       onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...tabProps(label, active)}
       testID={testID}
     >
       {icon}

@@ -6,6 +6,7 @@ import { KitTypography } from '@/ui/theme/kit_typography';
 import { withOpacity } from '@/ui/theme/palette';
 import { currentThemeData } from '@/ui/theme/theme_access';
 
+import { choiceGroupProps, choiceProps } from './accessibility_props';
 import { AppIcon, type AppIconName } from './app_icon';
 import type { AppChoiceItem } from './app_choice_item';
 import { DEFAULT_BARRIER } from './dialog_barrier';
@@ -16,6 +17,8 @@ export type { AppChoiceItem } from './app_choice_item';
 
 const MAX_HEIGHT_SHARE = 0.72;
 const FALLBACK_ICON: AppIconName = 'check_circle_outline';
+// The name of a sheet shown without a heading.
+const CHOICE_NAME = 'Seçenekler';
 
 /**
  * A single-choice bottom sheet: answers the tapped entry's value, or undefined when dismissed.
@@ -36,6 +39,7 @@ export function showAppChoiceModal<T>(
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
+    label: title.trim() === '' ? CHOICE_NAME : title,
     testID: 'app-choice',
     render: (h) => (
       <ChoiceSheet
@@ -84,7 +88,7 @@ function ChoiceSheet<T>({ theme, handle, items, selected, title, showIcons }: Sh
           {title}
         </Text>
       )}
-      <ScrollView style={styles.list} bounces={false}>
+      <ScrollView style={styles.list} bounces={false} {...choiceGroupProps(heading === '' ? CHOICE_NAME : heading)}>
         {items.map((item, i) => {
           const picked = selected !== undefined && Object.is(item.value, selected);
           return (
@@ -92,8 +96,7 @@ function ChoiceSheet<T>({ theme, handle, items, selected, title, showIcons }: Sh
               key={i}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(c.onSurface, 0.08) }]}
               onPress={() => handle.close(item.value)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: picked }}
+              {...choiceProps(item.label, picked)}
               testID={`app-choice-item-${i}`}
             >
               {showIcons && (

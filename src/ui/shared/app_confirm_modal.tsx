@@ -31,6 +31,7 @@ export function showAppConfirmModal(
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: false,
+    label: title,
     testID: 'app-confirm',
     render: (h) => (
       <MessageDialogCard

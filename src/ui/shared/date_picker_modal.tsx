@@ -61,6 +61,7 @@ export function showDatePickerModal(request: DatePickerRequest): Promise<Date | 
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: null,
+    label: request.helpText,
     testID: 'date-picker',
     render: (h) => (
       <DatePickerSheet theme={theme} handle={h} request={request} first={first} last={last} initial={initial} />

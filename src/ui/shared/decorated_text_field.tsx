@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { withOpacity } from '@/ui/theme/palette';
@@ -11,9 +11,11 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
   ref?: React.Ref<TextInput>;
 };
 
-/** A text field drawn from a `FieldDecoration`: label above the text, outline thicker while focused. */
+/** A text field drawn from a `FieldDecoration`: label above the text (its name), outline thicker while focused. */
 export function DecoratedTextField({ decoration: d, onFocus, onBlur, ...input }: Props) {
   const [focused, setFocused] = useState(false);
+  // The caption above the text names the field, for TalkBack as for the browser.
+  const captionId = useId();
   const border = focused ? d.focusedBorder : d.border;
   // The outline grows inwards; the padding shrinks by as much, so the text does not move.
   const shift = border.width - d.border.width;
@@ -35,10 +37,11 @@ export function DecoratedTextField({ decoration: d, onFocus, onBlur, ...input }:
     >
       {d.prefix !== undefined && <View style={styles.prefix}>{d.prefix}</View>}
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: d.labelColor }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: d.labelColor }]} numberOfLines={1} nativeID={captionId}>
           {d.label}
         </Text>
         <TextInput
+          aria-labelledby={input.accessibilityLabel === undefined ? captionId : undefined}
           {...input}
           placeholder={d.hint}
           placeholderTextColor={withOpacity(d.labelColor.startsWith('#') ? d.labelColor : '#707070', 0.7)}

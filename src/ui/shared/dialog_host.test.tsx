@@ -10,7 +10,7 @@ import { installThemeSource } from '@/ui/theme/theme_access';
 import { showAppAlertModal } from './app_alert_modal';
 import { showAppChoiceModal } from './app_choice_modal';
 import { showAppConfirmModal } from './app_confirm_modal';
-import { DialogHost } from './dialog_host';
+import { DialogBackground, DialogHost } from './dialog_host';
 import { dialogHost } from './dialog_host_registry';
 import { showLogoutConfirmDialog } from './logout_confirm_dialog';
 
@@ -60,7 +60,8 @@ describe('the message dialog', () => {
     open(() => showAppAlertModal('first', 't'));
     installThemeSource({ read: () => AppTheme.darkTheme, subscribe: () => () => {} });
     open(() => showAppAlertModal('second', 't'));
-    const cards = screen.getAllByTestId('app-alert-card');
+    // The covered dialog is hidden from assistive technology, yet still drawn.
+    const cards = screen.getAllByTestId('app-alert-card', { includeHiddenElements: true });
     expect(StyleSheet.flatten(cards[0].props.style).backgroundColor).toBe(AppTheme.lightTheme.colors.surface);
     expect(StyleSheet.flatten(cards[1].props.style).backgroundColor).toBe(AppTheme.darkTheme.colors.surface);
   });
@@ -99,7 +100,8 @@ describe('the choice sheet', () => {
   it('answers the tapped entry and marks only the exact current value', async () => {
     const seen = open(() => showAppChoiceModal('light_mode_rounded', items, 'dark', 'Tema'));
     expect(screen.getAllByTestId('app-choice-check')).toHaveLength(1);
-    expect(screen.getByTestId('app-choice-item-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('app-choice-item-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('app-choice-item-0').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('app-choice-item-0'));
     await settle();
     expect(seen).toEqual({ settled: true, value: 'light' });
@@ -167,5 +169,31 @@ describe('the host', () => {
 
   it('leaves the back action to the page when no dialog is open', () => {
     expect(DialogRegistry.handleBack()).toBe(false);
+  });
+});
+
+describe('what assistive technology sees', () => {
+  const dialog = (testID: string, hidden = false) =>
+    screen.getByTestId(`${testID}-dialog`, { includeHiddenElements: hidden }).props as Record<string, unknown>;
+
+  it('names an open dialog by its title, hides the page and the covered dialog, and leaves the shade out', () => {
+    render(
+      <>
+        <DialogBackground testID="page" />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByTestId('page').props['aria-hidden']).toBeUndefined();
+    open(() => showAppConfirmModal('Hayır', 'Evet', 'info_outline_rounded', 'Silinsin mi?', 'Sil'));
+    expect(dialog('app-confirm')).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityLabel: 'Sil' });
+    expect(screen.getByTestId('page', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.getByTestId('app-confirm-barrier').props.accessible).toBe(false);
+
+    open(() => showAppAlertModal('Kayıt bulunamadı', 'Hata'));
+    expect(dialog('app-alert')).toMatchObject({ role: 'dialog', accessibilityLabel: 'Hata' });
+    expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
+    expect(dialog('app-confirm', true)).toMatchObject({ accessibilityLabel: 'Sil' });
+    act(() => void DialogRegistry.handleBack());
+    expect(dialog('app-confirm')).toMatchObject({ accessibilityLabel: 'Sil' });
   });
 });

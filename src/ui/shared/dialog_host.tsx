@@ -1,39 +1,61 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { DialogRegistry } from '@/ui/navigation/dialog_registry';
 
 import { DIALOG_EASINGS } from './dialog_easing';
 import { dialogHost, type DialogEnter, type OpenDialog } from './dialog_host_registry';
+import { InertView } from './inert_view';
+import { bindEscapeKey, captureFocus, focusDialog } from './modal_focus';
 import { useSafeInsets } from './safe_insets';
 
 const DEFAULT_ENTER: DialogEnter = { durationMs: 150, fromScale: 1, easing: 'easeOutCubic' };
 const SHEET_ENTER_MS = 250;
 const SHEET_SLIDE_FROM = 320;
 
+const DIALOG_NAME = 'İletişim Penceresi';
+
 const subscribe = (l: () => void) => dialogHost.subscribe(l);
 const snapshot = () => dialogHost.dialogs();
 
+function useOpenDialogs(): readonly OpenDialog[] {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * What lies under the modal layer (the routed page): while a dialog is open it is out of the focus
+ * order and hidden from assistive technology, as the dialog is modal.
+ */
+export function DialogBackground(props: ViewProps) {
+  const anyOpen = useOpenDialogs().length > 0;
+  return <InertView {...props} hidden={anyOpen} />;
+}
+
 /** The app's modal layer; mount it once, last inside the root view, so it lies over every screen. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const dialogs = useOpenDialogs();
   const anyOpen = dialogs.length > 0;
 
   // The router closes the dialogs on `go` and offers them the back action before the page.
   useEffect(() => DialogRegistry.join(dialogHost), []);
+  // Escape on a keyboard is the back gesture: it reaches the top dialog only.
+  useEffect(() => (anyOpen ? bindEscapeKey(() => dialogHost.handleBack()) : undefined), [anyOpen]);
 
   if (!anyOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
-      {dialogs.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+      {dialogs.map((d, i) => (
+        <DialogLayer key={d.id} dialog={d} covered={i < dialogs.length - 1} />
       ))}
     </View>
   );
 }
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const { spec, handle } = dialog;
+  const box = useRef<View>(null);
+  // Where the focus was when the dialog opened: the control that opened it, before anything went inert.
+  const [restoreFocus] = useState(captureFocus);
   const insets = useSafeInsets();
   const progress = useState(() => new Animated.Value(0))[0];
   const bottom = spec.placement === 'bottom';
@@ -50,6 +72,12 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
     return () => run.stop();
   }, [progress, bottom, enter.durationMs, enter.easing]);
 
+  // A passive effect: its clean-up runs after the layer below has left its inert state.
+  useEffect(() => {
+    focusDialog(box.current);
+    return restoreFocus;
+  }, [restoreFocus]);
+
   const contentMotion = bottom
     ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_SLIDE_FROM, 0] }) }] }
     : {
@@ -59,13 +87,15 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const barrierOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={spec.testID}>
+    <InertView style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={spec.testID} hidden={covered}>
+      {/* The shade is for the eye and the finger; assistive technology closes a dialog by its back action. */}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: spec.barrierColor }]}
           onPress={() => dialogHost.barrierTapped(dialog.id)}
-          accessibilityLabel={spec.barrierLabel}
-          accessibilityRole={spec.barrierDismissible ? 'button' : undefined}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
           testID={spec.testID ? `${spec.testID}-barrier` : 'dialog-barrier'}
         />
       </Animated.View>
@@ -77,11 +107,19 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         ]}
         pointerEvents="box-none"
       >
-        <Animated.View style={[bottom ? styles.sheetBox : styles.centerBox, contentMotion]} accessibilityViewIsModal>
+        <Animated.View
+          ref={box}
+          style={[bottom ? styles.sheetBox : styles.centerBox, contentMotion]}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={spec.label ?? spec.barrierLabel ?? DIALOG_NAME}
+          tabIndex={-1}
+          testID={spec.testID ? `${spec.testID}-dialog` : undefined}
+        >
           {spec.render(handle)}
         </Animated.View>
       </View>
-    </View>
+    </InertView>
   );
 }
 

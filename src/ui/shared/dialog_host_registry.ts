@@ -20,6 +20,8 @@ export interface DialogSpec<T> {
   /** A tap on the barrier closes the dialog with `dismissValue`. */
   barrierDismissible: boolean;
   barrierLabel?: string;
+  /** The dialog's name for assistive technology (its title, or what it asks); a generic name when absent. */
+  label?: string;
   /** The system back action closes the dialog with `dismissValue`; otherwise back is swallowed. */
   backDismissible: boolean;
   enter?: DialogEnter;

@@ -32,6 +32,7 @@ export function showLoadingModal(options: { label?: string } = {}): () => void {
     backDismissible: false,
     enter: { durationMs: 200, fromScale: 0.9, easing: 'easeOutCubic' },
     dismissValue: undefined,
+    label,
     testID: 'loading-modal',
     render: () => <LoadingCard theme={theme} label={label} />,
   });

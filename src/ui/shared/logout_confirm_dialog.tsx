@@ -29,6 +29,7 @@ export function showLogoutConfirmDialog(strings: UiStrings): Promise<boolean> {
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: false,
+    label: strings.t('logout.confirm_message'),
     testID: 'logout-confirm',
     render: (h) => <LogoutCard theme={theme} texts={texts} handle={h} />,
   });

@@ -47,7 +47,9 @@ describe('the refresh flash', () => {
 
   it('closes at once on a tap outside and leaves no timer behind', async () => {
     const seen = open(() => showRefreshedFlash());
-    fireEvent.press(screen.getByLabelText('Yenilendi'));
+    // The shade is out of the accessibility tree; the flash itself carries the label.
+    expect(screen.getByLabelText('Yenilendi')).toHaveProp('role', 'dialog');
+    fireEvent.press(screen.getByTestId('refresh-flash-barrier'));
     await advance(0);
     expect(seen.settled).toBe(true);
     expect(fakes().clock.pendingTimers).toBe(0);
@@ -108,7 +110,7 @@ describe('the store-update dialog', () => {
     expect(later.settled).toBe(true);
 
     const outside = open(() => showStoreUpdateModal(info(false)));
-    fireEvent.press(screen.getByLabelText('Kapat'));
+    fireEvent.press(screen.getByTestId('store-update-barrier'));
     await advance(0);
     expect(outside.settled).toBe(true);
   });
@@ -117,7 +119,7 @@ describe('the store-update dialog', () => {
     const seen = open(() => showStoreUpdateModal(info(true)));
     expect(screen.queryByText('Sonra')).toBeNull();
     expect(screen.getByText('Devam Etmek İçin Uygulamayı Güncelleyin')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Kapat'));
+    fireEvent.press(screen.getByTestId('store-update-barrier'));
     act(() => void DialogRegistry.handleBack());
     await advance(0);
     expect(seen.settled).toBe(false);

@@ -36,6 +36,7 @@ export function showRefreshedFlash(options: { label?: string } = {}): Promise<vo
     backDismissible: true,
     enter: { durationMs: 220, fromScale: 0.85, easing: 'easeOutBack' },
     dismissValue: undefined,
+    label,
     testID: 'refresh-flash',
     render: () => <RefreshFlashCard theme={theme} label={label} />,
   });

@@ -13,6 +13,8 @@ import { evenStops } from './gradient_stop';
 import { imageSource } from './image_registry';
 import { storeUrlToOpen } from './store_url_policy';
 
+const STORE_UPDATE_TITLE = 'Yeni Sürüm Var';
+
 const BADGE = 'assets/images/badges/badge-play-tr.png';
 const CREAM = '#FCF3E6';
 const CARD_STOPS = evenStops(['#0F2744', '#0E7490', '#134E4A']);
@@ -28,6 +30,7 @@ export function showStoreUpdateModal(info: StoreUpdateInfo): Promise<void> {
     backDismissible: !info.forceUpdate,
     enter: { durationMs: 280, fromScale: 0.88, easing: 'easeOutBack' },
     dismissValue: undefined,
+    label: STORE_UPDATE_TITLE,
     testID: 'store-update',
     render: (h) => <StoreUpdateCard info={info} handle={h} />,
   });
@@ -49,7 +52,7 @@ function StoreUpdateCard({ info, handle }: { info: StoreUpdateInfo; handle: Dial
           <AppIcon name="android_rounded" size={34} color={CREAM} />
         </GradientCircle>
       </View>
-      <Text style={styles.title}>Yeni Sürüm Var</Text>
+      <Text style={styles.title}>{STORE_UPDATE_TITLE}</Text>
       <Text style={styles.version}>{'Sürüm ' + info.versionName}</Text>
       <Text style={styles.message}>
         {info.forceUpdate ? 'Devam Etmek İçin Uygulamayı Güncelleyin' : 'Mağazadan Güncelleyerek Yenilikleri Alın'}
