@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ModTrackerMoodChoice } from '@/data/modtracker/modtracker_records';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
@@ -27,8 +28,7 @@ export function SmileyButton({ choice, enabled, onPress }: Props) {
         !enabled && styles.disabled,
         pressed && styles.pressed,
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={choice.label}
+      {...buttonProps(choice.label, { disabled: !enabled })}
       accessibilityState={{ disabled: !enabled }}
       testID={`mood-${choice.value}`}
     >

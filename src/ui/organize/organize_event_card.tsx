@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { organizeEventSubtitle, type OrganizeEvent } from '@/data/organize/organize_records';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -26,8 +27,7 @@ export function OrganizeEventCard({ event, onOpen }: Props) {
         },
         pressed && styles.pressed,
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle === '' ? event.name : `${event.name}, ${subtitle}`}
+      {...buttonProps(subtitle === '' ? event.name : `${event.name}, ${subtitle}`)}
       accessibilityState={{ disabled: false }}
       testID={`organize-event-${event.id}`}
     >

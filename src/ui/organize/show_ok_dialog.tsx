@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import type { AppAlertOptions } from '@/ui/shared/app_alert_modal';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -24,6 +25,7 @@ export function showOkDialog(
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
+    label: title,
     testID: 'scan-result-dialog',
     render: (h) => (
       <MessageDialogCard
@@ -39,8 +41,7 @@ export function showOkDialog(
         <Pressable
           style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
           onPress={() => h.close()}
-          accessibilityRole="button"
-          accessibilityLabel={OK_LABEL}
+          {...buttonProps(OK_LABEL)}
           accessibilityState={{ disabled: false }}
           testID="scan-result-ok"
         >
