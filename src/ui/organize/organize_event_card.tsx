@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { organizeEventSubtitle, type OrganizeEvent } from '@/data/organize/organize_records';
-import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -27,7 +26,8 @@ export function OrganizeEventCard({ event, onOpen }: Props) {
         },
         pressed && styles.pressed,
       ]}
-      {...buttonProps(subtitle === '' ? event.name : `${event.name}, ${subtitle}`)}
+      // Named by its own texts, the name and the date line.
+      role="button"
       accessibilityState={{ disabled: false }}
       testID={`organize-event-${event.id}`}
     >
