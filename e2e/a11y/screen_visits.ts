@@ -45,6 +45,13 @@ async function openFirstChild(page: Page): Promise<void> {
   await expect(page.getByTestId('child-info')).toBeVisible();
 }
 
+/** The browser has no NFC: a scan screen says so when its reader starts. */
+async function closeNfcAlert(page: Page): Promise<void> {
+  const alert = page.getByTestId('app-alert-card');
+  if (await alert.isVisible()) await page.getByTestId('app-alert-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(alert).toHaveCount(0);
+}
+
 export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
   { name: 'home tab', roles: ALL_ROLES, reach: async (page) => expect(page.getByTestId('home-header')).toBeVisible() },
   {
@@ -126,6 +133,33 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
       await openProfilePage(page, 'settings');
       await page.getByTestId('settings-city').click();
       await expect(page.getByTestId('app-choice-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'event check-in list',
+    roles: ['teacher', 'personnel'],
+    reach: async (page) => {
+      await page.goto('/organize');
+      await expect(page.getByTestId('organize-event-9001')).toBeVisible();
+    },
+  },
+  {
+    name: 'event check-in page',
+    roles: ['teacher'],
+    reach: async (page) => {
+      await page.goto('/organize');
+      await page.getByTestId('organize-event-9001').click();
+      await closeNfcAlert(page);
+      await expect(page.getByTestId('organize-scan-prompt')).toBeVisible();
+    },
+  },
+  {
+    name: 'mood tracker',
+    roles: ['teacher', 'student'],
+    reach: async (page) => {
+      await page.goto('/modtracker');
+      await expect(page.getByTestId('mood-scan-prompt').or(page.getByTestId('mood-message'))).toBeVisible();
+      await closeNfcAlert(page);
     },
   },
   { name: 'child info sheet', roles: ['parent'], reach: openFirstChild },

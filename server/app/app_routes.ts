@@ -14,6 +14,8 @@ import { yolmeraRoutes } from './yolmera_routes';
 import { revirRoutes } from './revir_routes';
 import { temelRoutes } from './temel_routes';
 import { updateRoutes } from './update_routes';
+import { organizeRoutes } from './organize_routes';
+import { modtrackerRoutes } from './modtracker_routes';
 import type { RouteModule } from '../stand_in_context';
 
 /** Every area of the app server, registered in this order. A new area adds its module here. */
@@ -34,4 +36,6 @@ export const appRoutes: RouteModule[] = [
   foliantoRoutes,
   temelRoutes,
   updateRoutes,
+  organizeRoutes,
+  modtrackerRoutes,
 ];

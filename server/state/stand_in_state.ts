@@ -4,6 +4,8 @@ import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
 import { RevirState } from './revir_state';
+import { ModTrackerState } from './modtracker_state';
+import { OrganizeState } from './organize_state';
 import type { DemoSeed, DemoUser } from './seed_types';
 import { YolmeraStandIn } from './yolmera_state';
 import { TemelState } from './temel_state';
@@ -41,6 +43,10 @@ export class StandInState {
   revir!: RevirState;
   /** The basic-services module's wristbands, marks, timesheet and bookings. */
   temel!: TemelState;
+  /** The school's events and their check-ins. */
+  organize!: OrganizeState;
+  /** The students' daily moods. */
+  modtracker!: ModTrackerState;
 
   constructor() {
     this.reset();
@@ -55,6 +61,8 @@ export class StandInState {
     this.yolmera = new YolmeraStandIn(this.seed);
     this.revir = new RevirState(this.seed);
     this.temel = new TemelState(this.seed);
+    this.organize = new OrganizeState(this.seed, (uid) => this.temel.holderOfUid(uid));
+    this.modtracker = new ModTrackerState(this.seed, this.accounts.uploads);
   }
 
   get users(): DemoUser[] {

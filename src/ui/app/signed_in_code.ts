@@ -19,4 +19,6 @@ export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { DeskCallPage } from '@/ui/call/desk_call_page';
 export { ParentPickupPage } from '@/ui/call/parent_pickup_page';
 export { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
+export { OrganizeScreen } from '@/ui/organize/organize_screen';
+export { ModTrackerScreen } from '@/ui/modtracker/modtracker_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

@@ -31,6 +31,8 @@ const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
 const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
 const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
 const StudentWorkScreen = lazyScreen(signedInCode, 'StudentWorkScreen');
+const OrganizeScreen = lazyScreen(signedInCode, 'OrganizeScreen');
+const ModTrackerScreen = lazyScreen(signedInCode, 'ModTrackerScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -87,8 +89,8 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/odev': studentWork('/odev'),
   '/etut': studentWork('/etut'),
   '/yolmera': () => <YolmeraEntryScreen />,
-  '/modtracker': titled('Mod Tracker'),
-  '/organize': titled('Organize Giriş'),
+  '/modtracker': () => <ModTrackerScreen />,
+  '/organize': () => <OrganizeScreen />,
   '/timetable': titled('Ders Programı'),
   '/announcements': () => <AnnouncementsScreen embedded={false} />,
   '/appointments': () => <AppointmentsScreen />,

@@ -50,6 +50,22 @@ export const APP_ICONS = {
     ],
   },
   check_rounded: { paint: [line('M5 12.6 L9.6 17 L19 7.4', 2.6)] },
+  restart_alt_rounded: {
+    paint: [
+      outline(arcPath(12, 13, 7, (200 * Math.PI) / 180, (160 * Math.PI) / 180), 2.4),
+      shape('M3.2 6.6 L8.6 4.6 L7.8 10.2 Z'),
+    ],
+  },
+  event_rounded: {
+    paint: [
+      outline('M4 6.5 a2 2 0 0 1 2 -2 H18 a2 2 0 0 1 2 2 V19 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 Z', 2),
+      line('M4 9.8 H20 M8 2.8 V6 M16 2.8 V6', 2),
+      shape('M13.2 13.4 H17.2 V17.4 H13.2 Z'),
+    ],
+  },
+  sentiment_satisfied_rounded: {
+    paint: [ring(2), dot(9, 10, 1.3), dot(15, 10, 1.3), line('M8.2 14.2 C9.8 16.8 14.2 16.8 15.8 14.2', 2)],
+  },
   close_rounded: { paint: [line('M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5', 2.4)] },
   add_rounded: { paint: [line('M12 5 V19 M5 12 H19', 2.4)] },
   arrow_back_rounded: { paint: [line('M19.5 12 H5', 2.4), line('M11 5.5 L4.5 12 L11 18.5', 2.4)] },
