@@ -85,7 +85,7 @@ function WatchDialog({
 
   const empty = entries.length === 0;
   return (
-    <View style={styles.column} testID="watch-dialog">
+    <View style={styles.column} testID="watch-options">
       <Pressable
         onPress={empty ? undefined : () => void pick()}
         disabled={empty}
@@ -140,6 +140,7 @@ export function showWatchDialog(input: WatchDialogInput, force: boolean): Promis
       dismissible: !force,
       dismissValue: null,
       testID: 'watch',
+      label: 'Nöbet Veya Sınıf',
     },
   ).result;
 }

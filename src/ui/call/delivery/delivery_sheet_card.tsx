@@ -38,6 +38,8 @@ export interface DeliverySheetOptions<T> {
   dismissible: boolean;
   dismissValue: T;
   testID: string;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 /**
@@ -57,6 +59,7 @@ export function openDeliverySheet<T>(
     dismissValue: options.dismissValue,
     enter: { durationMs: 220, fromScale: 0.92, easing: 'easeOutBack' },
     testID: options.testID,
+    label: options.label,
     render: (handle) => (
       <SheetCard dark={dark} testID={`${options.testID}-card`}>
         {render(handle, dark)}
