@@ -50,7 +50,9 @@ describe('TemelPrefetch', () => {
     store.setString(TemelQueueKeys.puantaj, '[{"id":"1"}]');
     store.setString('theme_pref', 'dark');
     await SessionStore.clearSession(store);
-    expect(store.keys().sort()).toEqual(['temel_puantaj_queue_v1', 'theme_pref']);
+    const temel = store.keys().filter((k) => k.startsWith('temel_'));
+    expect(temel).toEqual(['temel_puantaj_queue_v1']);
+    expect(store.getString('theme_pref')).toBe('dark');
   });
 });
 

@@ -13,6 +13,8 @@ export { FoliantoLauncher } from '@/ui/folianto/folianto_launcher';
 export { AnnouncementsScreen } from '@/ui/temel/announcements_screen';
 export { AppointmentsScreen } from '@/ui/temel/appointments_screen';
 export { UidKayitScreen } from '@/ui/temel/uid_kayit_screen';
+export { AttendanceScreen } from '@/ui/temel/attendance_screen';
+export { PuantajGirisScreen } from '@/ui/temel/puantaj_giris_screen';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

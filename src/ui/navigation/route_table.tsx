@@ -26,6 +26,8 @@ const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
 const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
 const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
 const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
+const AttendanceScreen = lazyScreen(signedInCode, 'AttendanceScreen');
+const PuantajGirisScreen = lazyScreen(signedInCode, 'PuantajGirisScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -79,9 +81,9 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/timetable': titled('Ders Programı'),
   '/announcements': () => <AnnouncementsScreen embedded={false} />,
   '/appointments': () => <AppointmentsScreen />,
-  '/attendance': titled('Yoklama'),
+  '/attendance': () => <AttendanceScreen />,
   '/puantaj': titled('Puantaj'),
-  '/puantaj-giris': titled('Puantaj Giriş'),
+  '/puantaj-giris': () => <PuantajGirisScreen />,
   '/uid-kayit': () => <UidKayitScreen />,
   '/canteen': titled('Yemekhane'),
   '/duty': titled('Nöbet İşlemleri'),

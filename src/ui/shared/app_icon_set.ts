@@ -360,6 +360,13 @@ export const APP_ICONS = {
       line('M4.5 10 H19.5 M8.5 3.5 V7 M15.5 3.5 V7 M9.8 12.8 L14.2 17.2 M14.2 12.8 L9.8 17.2', 1.8),
     ],
   },
+  radio_button_unchecked_rounded: { paint: [ring()] },
+  login_rounded: {
+    paint: [
+      outline('M10.5 4 H17.8 a1.8 1.8 0 0 1 1.8 1.8 V18.2 a1.8 1.8 0 0 1 -1.8 1.8 H10.5'),
+      line('M3.8 12 H14 M10.4 8.2 L14.2 12 L10.4 15.8'),
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type AppIconName = keyof typeof APP_ICONS;
