@@ -49,7 +49,8 @@ describe('starting the app', () => {
   it('lands a fresh install on the sign-in path', async () => {
     render(<TervandelRoot />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+    // The first test of the file pays for loading the app's modules, which grows with every screen.
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy(), { timeout: 5000 });
     expect(appRouter.location()).toBe('/login');
     expect(browser.url).toBe('/login');
   });
