@@ -553,7 +553,7 @@ export const temelRoutes: RouteModule = (app, { state }) => {
   app.get('/api/temel/canteen', async (request, reply) => {
     if (!requireSignedIn(state, request, reply)) return reply;
     const period = query(request, 'period');
-    const length = period === 'month' ? 28 : period === 'day' ? 1 : 7;
+    const length = period === 'month' ? 28 : period === 'day' || period === 'today' ? 1 : 7;
     const days = [];
     for (let i = 0; i < length; i++) {
       const date = isoDay(i);
@@ -569,7 +569,7 @@ export const temelRoutes: RouteModule = (app, { state }) => {
     const signedIn = requireSignedIn(state, request, reply);
     if (!signedIn) return reply;
     const mode = query(request, 'mode');
-    const span = mode === 'month' ? 28 : 7;
+    const span = mode === 'month' ? 28 : mode === 'day' ? 1 : 7;
     const mine = t().fixture.duty.filter((d) => d.user_id === signedIn.user.id);
     const items = [];
     for (let i = 0; i < span; i++) {

@@ -28,6 +28,11 @@ const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
 const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
 const AttendanceScreen = lazyScreen(signedInCode, 'AttendanceScreen');
 const PuantajGirisScreen = lazyScreen(signedInCode, 'PuantajGirisScreen');
+const CalendarScreen = lazyScreen(signedInCode, 'CalendarScreen');
+const CanteenScreen = lazyScreen(signedInCode, 'CanteenScreen');
+const DutyScreen = lazyScreen(signedInCode, 'DutyScreen');
+const StoreScreen = lazyScreen(signedInCode, 'StoreScreen');
+const ScheduleScreen = lazyScreen(signedInCode, 'ScheduleScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -78,17 +83,17 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': titled('Mod Tracker'),
   '/organize': titled('Organize Giriş'),
-  '/timetable': titled('Ders Programı'),
+  '/timetable': () => <ScheduleScreen />,
   '/announcements': () => <AnnouncementsScreen embedded={false} />,
   '/appointments': () => <AppointmentsScreen />,
   '/attendance': () => <AttendanceScreen />,
   '/puantaj': titled('Puantaj'),
   '/puantaj-giris': () => <PuantajGirisScreen />,
   '/uid-kayit': () => <UidKayitScreen />,
-  '/canteen': titled('Yemekhane'),
-  '/duty': titled('Nöbet İşlemleri'),
-  '/calendar': titled('Takvim'),
-  '/store': titled('Mağaza'),
+  '/canteen': () => <CanteenScreen />,
+  '/duty': () => <DutyScreen />,
+  '/calendar': () => <CalendarScreen />,
+  '/store': () => <StoreScreen />,
   ...(BuildSettings.isDevelopment ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
 };
 

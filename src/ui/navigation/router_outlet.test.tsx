@@ -66,23 +66,23 @@ describe('the route table', () => {
 
 describe('the outlet', () => {
   it('keeps the pages below the top mounted and shows only the top', () => {
-    const router = staticRouter('/duty');
+    const router = staticRouter('/karne');
     renderOutlet(router);
-    act(() => void router.push('/calendar'));
-    expect(screen.queryByText('Nöbet İşlemleri')).toBeNull();
-    expect(screen.getByText('Nöbet İşlemleri', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim', { exact: false });
+    act(() => void router.push('/sinav'));
+    expect(screen.queryByText('Karne')).toBeNull();
+    expect(screen.getByText('Karne', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Sınav', { exact: false });
     act(() => void router.pop());
-    expect(screen.queryByText('Takvim')).toBeNull();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Nöbet İşlemleri', { exact: false });
+    expect(screen.queryByText('Sınav')).toBeNull();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Karne', { exact: false });
   });
 
   it('leads back from a page that is not built yet: to the page below, else to the home', () => {
-    const router = staticRouter('/duty');
+    const router = staticRouter('/karne');
     renderOutlet(router);
-    act(() => void router.push('/calendar'));
+    act(() => void router.push('/sinav'));
     fireEvent.press(screen.getByTestId('placeholder-back'));
-    expect(router.path).toBe('/duty');
+    expect(router.path).toBe('/karne');
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(router.path).toBe('/home');
   });
