@@ -20,6 +20,7 @@ export { CanteenScreen } from '@/ui/temel/canteen_screen';
 export { DutyScreen } from '@/ui/temel/duty_screen';
 export { StoreScreen } from '@/ui/temel/store_screen';
 export { ScheduleScreen } from '@/ui/temel/schedule_screen';
+export { PuantajScreen } from '@/ui/temel/puantaj_screen';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';

@@ -33,6 +33,7 @@ const CanteenScreen = lazyScreen(signedInCode, 'CanteenScreen');
 const DutyScreen = lazyScreen(signedInCode, 'DutyScreen');
 const StoreScreen = lazyScreen(signedInCode, 'StoreScreen');
 const ScheduleScreen = lazyScreen(signedInCode, 'ScheduleScreen');
+const PuantajScreen = lazyScreen(signedInCode, 'PuantajScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -87,7 +88,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/announcements': () => <AnnouncementsScreen embedded={false} />,
   '/appointments': () => <AppointmentsScreen />,
   '/attendance': () => <AttendanceScreen />,
-  '/puantaj': titled('Puantaj'),
+  '/puantaj': () => <PuantajScreen />,
   '/puantaj-giris': () => <PuantajGirisScreen />,
   '/uid-kayit': () => <UidKayitScreen />,
   '/canteen': () => <CanteenScreen />,
