@@ -157,7 +157,8 @@ export const temelRoutes: RouteModule = (app, { state }) => {
           student_id: String(s.id),
           full_name: t().fullName(s),
           att_status: mark?.status ?? 'none',
-          day_tone: onCampus(s.id, date) ? 'present' : '',
+          // The day's tone counts as present on the teacher's list; being on campus is not being in class.
+          day_tone: '',
           on_campus: onCampus(s.id, date),
         };
       });
@@ -301,12 +302,15 @@ export const temelRoutes: RouteModule = (app, { state }) => {
       }
       const student = t().student(studentId);
       if (!student) return refused(404, 'UID_NOT_FOUND', 'Bileklik Kayıtlı Değil');
+      // A read sent again from a phone's queue says when it happened; the present time otherwise.
+      const told = Date.parse(textField(body, 'occurred_at') ?? '');
+      const at = Number.isFinite(told) && told <= Date.now() ? told : Date.now();
       t().puantaj.push({
         student_id: student.id,
         direction,
         source: uid !== '' ? 'uid' : 'qr',
         device_type: uid !== '' ? 'bracelet' : 'qr',
-        occurred_at: `${isoDay()}T${istanbulTime()}:00+03:00`,
+        occurred_at: `${isoDay(0, at)}T${istanbulTime(at)}:00+03:00`,
       });
       return { status: 200, body: { ok: true, full_name: t().fullName(student), student_id: String(student.id) } };
     });
@@ -549,7 +553,7 @@ export const temelRoutes: RouteModule = (app, { state }) => {
   app.get('/api/temel/canteen', async (request, reply) => {
     if (!requireSignedIn(state, request, reply)) return reply;
     const period = query(request, 'period');
-    const length = period === 'month' ? 28 : period === 'day' ? 1 : 7;
+    const length = period === 'month' ? 28 : period === 'day' || period === 'today' ? 1 : 7;
     const days = [];
     for (let i = 0; i < length; i++) {
       const date = isoDay(i);
@@ -565,7 +569,7 @@ export const temelRoutes: RouteModule = (app, { state }) => {
     const signedIn = requireSignedIn(state, request, reply);
     if (!signedIn) return reply;
     const mode = query(request, 'mode');
-    const span = mode === 'month' ? 28 : 7;
+    const span = mode === 'month' ? 28 : mode === 'day' ? 1 : 7;
     const mine = t().fixture.duty.filter((d) => d.user_id === signedIn.user.id);
     const items = [];
     for (let i = 0; i < span; i++) {

@@ -364,10 +364,18 @@ export class TemelApiClient {
     return (await this.puantajScanOutcome(direction, qr, uid)).result;
   }
 
-  async puantajScanOutcome(direction: string, qr: string, uid: string, actionId = ''): Promise<TemelScanOutcome> {
+  /** `occurredAt` (ISO-8601 with zone) tells the time of a read sent later than it happened. */
+  async puantajScanOutcome(
+    direction: string,
+    qr: string,
+    uid: string,
+    actionId = '',
+    occurredAt = '',
+  ): Promise<TemelScanOutcome> {
     const body: JsonMap = { direction };
     optional(body, 'uid', uid);
     optional(body, 'qr', qr);
+    optional(body, 'occurred_at', occurredAt);
     return this._scanOutcome(await this._send('POST', `${BASE}/puantaj/scan`, body, actionId));
   }
 

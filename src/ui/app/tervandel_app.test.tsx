@@ -62,7 +62,7 @@ describe('starting the app', () => {
   it('lands a fresh install on the sign-in path', async () => {
     render(<TervandelRoot />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
-    // The first render loads the whole app; on a loaded machine that takes more than a second.
+    // The first test of the file pays for loading the app's modules, which grows with every screen.
     await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy(), { timeout: 5000 });
     expect(appRouter.location()).toBe('/login');
     expect(browser.url).toBe('/login');

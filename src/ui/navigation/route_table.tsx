@@ -33,6 +33,14 @@ const UidKayitScreen = lazyScreen(signedInCode, 'UidKayitScreen');
 const StudentWorkScreen = lazyScreen(signedInCode, 'StudentWorkScreen');
 const OrganizeScreen = lazyScreen(signedInCode, 'OrganizeScreen');
 const ModTrackerScreen = lazyScreen(signedInCode, 'ModTrackerScreen');
+const AttendanceScreen = lazyScreen(signedInCode, 'AttendanceScreen');
+const PuantajGirisScreen = lazyScreen(signedInCode, 'PuantajGirisScreen');
+const CalendarScreen = lazyScreen(signedInCode, 'CalendarScreen');
+const CanteenScreen = lazyScreen(signedInCode, 'CanteenScreen');
+const DutyScreen = lazyScreen(signedInCode, 'DutyScreen');
+const StoreScreen = lazyScreen(signedInCode, 'StoreScreen');
+const ScheduleScreen = lazyScreen(signedInCode, 'ScheduleScreen');
+const PuantajScreen = lazyScreen(signedInCode, 'PuantajScreen');
 
 export interface RouteScreenProps {
   entry: RouteEntry;
@@ -91,17 +99,17 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/yolmera': () => <YolmeraEntryScreen />,
   '/modtracker': () => <ModTrackerScreen />,
   '/organize': () => <OrganizeScreen />,
-  '/timetable': titled('Ders Programı'),
+  '/timetable': () => <ScheduleScreen />,
   '/announcements': () => <AnnouncementsScreen embedded={false} />,
   '/appointments': () => <AppointmentsScreen />,
-  '/attendance': titled('Yoklama'),
-  '/puantaj': titled('Puantaj'),
-  '/puantaj-giris': titled('Puantaj Giriş'),
+  '/attendance': () => <AttendanceScreen />,
+  '/puantaj': () => <PuantajScreen />,
+  '/puantaj-giris': () => <PuantajGirisScreen />,
   '/uid-kayit': () => <UidKayitScreen />,
-  '/canteen': titled('Yemekhane'),
-  '/duty': titled('Nöbet İşlemleri'),
-  '/calendar': titled('Takvim'),
-  '/store': titled('Mağaza'),
+  '/canteen': () => <CanteenScreen />,
+  '/duty': () => <DutyScreen />,
+  '/calendar': () => <CalendarScreen />,
+  '/store': () => <StoreScreen />,
   ...(developmentToolsEnabled() ? { [KIT_GALLERY_PATH]: () => <KitGalleryScreen /> } : {}),
 };
 

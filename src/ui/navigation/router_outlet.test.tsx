@@ -10,7 +10,8 @@ import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
 import { useBackGuard } from '@/ui/navigation/router_hooks';
 import { ROUTE_PATHS } from '@/ui/navigation/route_paths';
-import { ROUTE_SCREENS } from '@/ui/navigation/route_table';
+import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
+import { ROUTE_SCREENS, type RouteScreen } from '@/ui/navigation/route_table';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 
 function staticRouter(initialLocation: string, hasRoute: (path: string) => boolean = () => true) {
@@ -84,18 +85,23 @@ describe('the route table', () => {
 
 describe('the outlet', () => {
   it('keeps the pages below the top mounted and shows only the top', () => {
-    const router = staticRouter('/duty');
+    const router = staticRouter('/karne');
     renderOutlet(router);
-    act(() => void router.push('/calendar'));
-    expect(screen.queryByText('Nöbet İşlemleri')).toBeNull();
-    expect(screen.getByText('Nöbet İşlemleri', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Takvim', { exact: false });
+    act(() => void router.push('/sinav'));
+    expect(screen.queryByText('Karne')).toBeNull();
+    expect(screen.getByText('Karne', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Sınav', { exact: false });
     act(() => void router.pop());
-    expect(screen.queryByText('Takvim')).toBeNull();
-    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Nöbet İşlemleri', { exact: false });
+    expect(screen.queryByText('Sınav')).toBeNull();
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('Karne', { exact: false });
   });
 
   it('leads back from a page that is not built yet: to the page below, else to the home', async () => {
+    // Every route has its screen now; two stand in for pages that are still to come.
+    for (const path of ['/duty', '/calendar'])
+      jest.replaceProperty(ROUTE_SCREENS as Record<string, RouteScreen>, path, () => (
+        <PlaceholderScreen title={path} />
+      ));
     const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));

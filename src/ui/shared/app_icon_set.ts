@@ -424,6 +424,12 @@ export const APP_ICONS = {
       ),
     ],
   },
+  login_rounded: {
+    paint: [
+      outline('M10.5 4 H17.8 a1.8 1.8 0 0 1 1.8 1.8 V18.2 a1.8 1.8 0 0 1 -1.8 1.8 H10.5'),
+      line('M3.8 12 H14 M10.4 8.2 L14.2 12 L10.4 15.8'),
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type AppIconName = keyof typeof APP_ICONS;

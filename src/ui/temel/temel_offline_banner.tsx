@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/ui/shared/app_icon';
+import { useSafeInsets } from '@/ui/shared/safe_insets';
 
 import { TEMEL_OFFLINE_RED } from './temel_theme_colors';
 
@@ -13,7 +13,7 @@ interface Props {
 
 /** Tells that queued actions wait; a tap sends them again. Takes no room when nothing waits. */
 export function TemelOfflineBanner({ visible, onRetry }: Props) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   if (!visible) return null;
   return (
     <Pressable

@@ -1,0 +1,187 @@
+import { AuthSession } from '@/data/session/auth_session';
+import { SessionKeys } from '@/data/session/session_keys';
+import { AttendanceController } from '@/data/temel/attendance_controller';
+import { TemelCacheKeys, TemelQueueKeys } from '@/data/temel/temel_prefetch';
+import { fakes, type FakeAnswer } from '@/platform/fakes';
+
+const LESSON = {
+  date: '2026-12-26',
+  period_no: 2,
+  class_id: '301',
+  class_name: '3-A',
+  subject_id: 's-mat',
+  subject_name: 'Matematik',
+  students: [
+    { student_id: '501', full_name: 'Elif Demir', att_status: 'none' },
+    { student_id: '503', full_name: 'Ali Şahin', att_status: 'none' },
+  ],
+};
+const OFF: FakeAnswer = { fail: 'connection' };
+
+function open(role = 'teacher') {
+  fakes().store.setString(SessionKeys.role, role);
+  fakes().store.setString(SessionKeys.userId, '2');
+  const alerts: string[] = [];
+  const c = new AttendanceController({ changed: () => undefined, alert: (m) => alerts.push(m) });
+  return { c, alerts };
+}
+
+function queued(): Record<string, unknown>[] {
+  return JSON.parse(fakes().store.getString(TemelQueueKeys.attendance) ?? '[]') as Record<string, unknown>[];
+}
+
+const sent = (path: string) =>
+  fakes()
+    .fetch.requestsTo(path)
+    .map((r) => JSON.parse(r.body ?? '{}') as unknown);
+
+beforeEach(async () => {
+  AuthSession.resetShared();
+  await AuthSession.shared.saveTokens('tok', 'sid');
+});
+
+describe('AttendanceController, teacher', () => {
+  it('asks for the lesson at every opening and uses the stored one only when the server cannot be reached', async () => {
+    fakes().store.setString(TemelCacheKeys.attendanceCurrent, JSON.stringify({ ...LESSON, class_name: 'eski' }));
+    fakes().fetch.once('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
+    const first = open();
+    await first.c.bootstrap(() => undefined);
+    expect(first.c.current?.className).toBe('3-A');
+    expect(JSON.parse(fakes().store.getString(TemelCacheKeys.attendanceCurrent) ?? '{}')).toMatchObject({
+      class_name: '3-A',
+      period_no: 2,
+    });
+
+    fakes().fetch.on('GET', '/api/temel/attendance/current', OFF);
+    const second = open();
+    await second.c.bootstrap(() => undefined);
+    expect(second.c.current?.className).toBe('3-A');
+    expect(second.c.loading).toBe(false);
+  });
+
+  it('queues a read without an answer, says a refusal at once, and queues a mark only when no answer came', async () => {
+    fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
+    const { c, alerts } = open();
+    await c.bootstrap(() => undefined);
+
+    fakes().fetch.once('POST', '/api/temel/attendance/scan', OFF);
+    await c.onUid('04A21F3C');
+    expect(c.pending).toBe(true);
+    expect(queued()).toEqual([
+      expect.objectContaining({
+        kind: 'attendance_scan',
+        uid: '04A21F3C',
+        class_id: '301',
+        date: '2026-12-26',
+        period_no: 2,
+        subject_id: 's-mat',
+        owner: 'teacher|2',
+      }),
+    ]);
+    // Inside the minute the same band sends nothing.
+    await c.onUid('04A21F3C');
+    expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')).toHaveLength(1);
+
+    fakes().fetch.once('POST', '/api/temel/attendance/scan', { status: 404, body: { error: 'UID_NOT_FOUND' } });
+    await c.onUid('FFFF');
+    expect(alerts).toEqual(['UID_NOT_FOUND']);
+
+    fakes().fetch.once('PUT', '/api/temel/attendance/mark', { status: 403, body: { error: 'forbidden' } });
+    await c.markManual(c.current!.students[1]);
+    expect(alerts).toEqual(['UID_NOT_FOUND', 'İşlem Reddedildi']);
+    fakes().fetch.once('PUT', '/api/temel/attendance/mark', OFF);
+    await c.markManual(c.current!.students[1]);
+    expect(queued().map((e) => e['kind'])).toEqual(['attendance_scan', 'attendance_mark']);
+    expect(queued()[1]).toMatchObject({ student_id: '503', class_id: '301', period_no: 2 });
+  });
+
+  it('a read without a usable lesson sends nothing and says nothing', async () => {
+    fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: {} });
+    const { c, alerts } = open();
+    await c.bootstrap(() => undefined);
+    expect(fakes().store.getString(TemelCacheKeys.attendanceCurrent)).toBe('{"empty":true}');
+    await c.onUid('04A21F3C');
+    expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')).toHaveLength(0);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, FakeAnswer, number, number, boolean]>([
+    // name, scan answer, mark answer, left in queue, lesson reloads after the replay, refusal told
+    ['no answer keeps everything', OFF, OFF, 2, 0, false],
+    ['both accepted', { status: 200, body: { ok: true } }, { status: 200, body: { ok: true } }, 0, 1, false],
+    [
+      'a refused scan leaves and is told',
+      { status: 409, body: { error: 'NOT_IN_CLASS' } },
+      { status: 200 },
+      0,
+      1,
+      true,
+    ],
+    ['a refused mark leaves and is told', { status: 200, body: { ok: true } }, { status: 400 }, 0, 1, true],
+  ])('replays the queue: %s', async (_, scan, mark, left, reloads, told) => {
+    fakes().store.setString(SessionKeys.role, 'teacher');
+    fakes().store.setString(SessionKeys.userId, '2');
+    const base = { class_id: '301', date: '2026-12-25', period_no: 4, subject_id: '', owner: 'teacher|2' };
+    fakes().store.setString(
+      TemelQueueKeys.attendance,
+      JSON.stringify([
+        { ...base, id: 'a1', kind: 'attendance_scan', uid: '04A21F3C' },
+        { ...base, id: 'a2', kind: 'attendance_mark', student_id: '503' },
+        { ...base, id: 'x9', kind: 'attendance_mark', student_id: '501', owner: 'parent|1' },
+      ]),
+    );
+    fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
+    fakes().fetch.on('POST', '/api/temel/attendance/scan', scan);
+    fakes().fetch.on('PUT', '/api/temel/attendance/mark', mark);
+    const { c, alerts } = open();
+    await Promise.all([c.drainQueue(), c.drainQueue()]);
+    const mine = queued().filter((e) => e['owner'] === 'teacher|2');
+    expect(mine).toHaveLength(left);
+    // Another account's entry is never sent and never dropped.
+    expect(queued().filter((e) => e['owner'] === 'parent|1')).toHaveLength(1);
+    expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')).toHaveLength(1);
+    expect(fakes().fetch.requestsTo('/api/temel/attendance/current')).toHaveLength(reloads);
+    expect(c.pending).toBe(left > 0);
+    expect(alerts.length > 0).toBe(told);
+    if (left === 0) {
+      expect(sent('/api/temel/attendance/mark')).toEqual([
+        { class_id: '301', date: '2026-12-25', period_no: 4, student_id: '503', status: 'present', source: 'manual' },
+      ]);
+      expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')[0].headers['idempotency-key']).toBe('a1');
+    }
+  });
+});
+
+describe('AttendanceController, parent', () => {
+  it('shows a failed summary as not loaded, and a tapped child is selected only when its answer is in', async () => {
+    fakes().fetch.on('GET', '/api/temel/schedule/children', {
+      status: 200,
+      body: {
+        items: [
+          { student_id: '501', full_name: 'Elif Demir' },
+          { student_id: '502', full_name: 'Can Demir' },
+        ],
+      },
+    });
+    fakes().fetch.once('GET', '/api/temel/attendance/parent', { status: 500 });
+    const { c } = open('parent');
+    await c.bootstrap(() => undefined);
+    expect(c.selectedChild?.studentId).toBe('501');
+    expect(c.summaryFailed).toBe(true);
+    expect(fakes().store.getString(TemelCacheKeys.children)).toContain('Can Demir');
+
+    let release: (a: FakeAnswer) => void = () => undefined;
+    fakes().fetch.once('GET', '/api/temel/attendance/parent', () => new Promise<FakeAnswer>((r) => (release = r)));
+    const tap = c.loadParentSummary(c.children[1]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.selectedChild?.studentId).toBe('501');
+    release({
+      status: 200,
+      body: { student_id: '502', summary: 'x', items: [{ date: '2026-12-01', status: 'late' }] },
+    });
+    await tap;
+    expect(c.selectedChild?.studentId).toBe('502');
+    expect(c.summaryFailed).toBe(false);
+    expect([c.summary?.absent, c.summary?.items.length]).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { TemelAbsenceItem, TemelAttendanceCurrent, TemelAttStudent } from '@/data/temel/temel_records';
+import { TemelAttStudent as Student } from '@/data/temel/temel_records';
+
+/** A lesson that reads and marks may be recorded against. */
+export function usableLesson(lesson: TemelAttendanceCurrent | null): lesson is TemelAttendanceCurrent {
+  return lesson !== null && lesson.classId !== '';
+}
+
+/** First letters of the first and last words, upper-cased; "?" for an empty name. */
+export function attendanceInitials(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  if (words.length === 0) return '?';
+  const first = Array.from(words[0])[0] ?? '';
+  const letters = words.length >= 2 ? first + (Array.from(words[words.length - 1])[0] ?? '') : first;
+  return letters.toUpperCase();
+}
+
+function byName(a: TemelAttStudent, b: TemelAttStudent): number {
+  const x = a.fullName.toLowerCase();
+  const y = b.fullName.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Waiting and present students, each ordered by lower-cased name in code-unit order. */
+export function splitStudents(lesson: TemelAttendanceCurrent): {
+  waiting: TemelAttStudent[];
+  present: TemelAttStudent[];
+} {
+  const waiting = lesson.students.filter((s) => !Student.isPresent(s)).sort(byName);
+  const present = lesson.students.filter((s) => Student.isPresent(s)).sort(byName);
+  return { waiting, present };
+}
+
+/** The grey line under the class band; "" when there is nothing to say. */
+export function lessonLine(lesson: TemelAttendanceCurrent): string {
+  const parts: string[] = [];
+  if (lesson.subjectName !== '') parts.push(lesson.subjectName);
+  if (lesson.periodNo > 0) parts.push(`Ders ${lesson.periodNo}`);
+  return parts.join(' · ');
+}
+
+/** An absence entry's subtitle: "Ders N" from 1 on, the teacher when named, and the status always. */
+export function absenceSubtitle(item: TemelAbsenceItem): string {
+  const parts: string[] = [];
+  if (item.periodNo >= 1) parts.push(`Ders ${item.periodNo}`);
+  if (item.teacherName !== '') parts.push(item.teacherName);
+  parts.push(item.status);
+  return parts.join(' · ');
+}
+
+/** The stored form of a lesson. */
+export function lessonJson(lesson: TemelAttendanceCurrent): Record<string, unknown> {
+  return {
+    date: lesson.date,
+    period_no: lesson.periodNo,
+    class_id: lesson.classId,
+    class_name: lesson.className,
+    subject_id: lesson.subjectId,
+    subject_name: lesson.subjectName,
+    students: lesson.students.map((s) => ({
+      student_id: s.studentId,
+      full_name: s.fullName,
+      att_status: s.attStatus,
+      day_tone: s.dayTone,
+      on_campus: s.onCampus,
+    })),
+  };
+}
