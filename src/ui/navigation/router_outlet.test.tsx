@@ -98,10 +98,11 @@ describe('the outlet', () => {
 
   it('leads back from a page that is not built yet: to the page below, else to the home', async () => {
     // Every route has its screen now; two stand in for pages that are still to come.
-    for (const path of ['/duty', '/calendar'])
-      jest.replaceProperty(ROUTE_SCREENS as Record<string, RouteScreen>, path, () => (
-        <PlaceholderScreen title={path} />
-      ));
+    const spies = ['/duty', '/calendar'].map((path) =>
+      jest
+        .spyOn(ROUTE_SCREENS as Record<string, RouteScreen>, path)
+        .mockImplementation(() => <PlaceholderScreen title={path} />),
+    );
     const router = staticRouter('/duty');
     renderOutlet(router);
     act(() => void router.push('/calendar'));
@@ -110,6 +111,7 @@ describe('the outlet', () => {
     fireEvent.press(screen.getByTestId('placeholder-back'));
     expect(router.path).toBe('/home');
     await settle();
+    for (const spy of spies) spy.mockRestore();
   });
 
   it.each([
