@@ -17,6 +17,7 @@ export { UidKayitScreen } from '@/ui/temel/uid_kayit_screen';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { DeskCallPage } from '@/ui/call/desk_call_page';
+export { DeliveryControlPage } from '@/ui/call/delivery/delivery_control_page';
 export { ParentPickupPage } from '@/ui/call/parent_pickup_page';
 export { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';
