@@ -34,7 +34,7 @@ test('a teacher watching the class sends a called child out; a second teacher ta
   const teacherA = await newPhone();
   await signedInPhone(teacherA.page, 'teacher');
   await openModule(teacherA.page, 'Öğrenci Çağrısı');
-  await expect(teacherA.page.getByTestId('watch-dialog')).toBeVisible();
+  await expect(teacherA.page.getByTestId('watch-card')).toBeVisible();
   await teacherA.page.screenshot({ path: info.outputPath('teacher-scope-dialog.png') });
   await teacherA.page.getByTestId('watch-scope-field').click();
   await teacherA.page.screenshot({ path: info.outputPath('teacher-scope-choices.png') });

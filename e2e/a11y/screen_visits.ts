@@ -173,6 +173,15 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
     },
   },
   {
+    name: 'gate hand-over page',
+    roles: ['personnel'],
+    reach: async (page) => {
+      await openTab(page, 'screens');
+      await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Teslim Kontrol"]').click();
+      await expect(page.getByTestId('gate-empty')).toBeVisible();
+    },
+  },
+  {
     name: 'child birth date picker',
     roles: ['parent'],
     reach: async (page) => {

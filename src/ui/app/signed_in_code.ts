@@ -25,6 +25,7 @@ export { PuantajScreen } from '@/ui/temel/puantaj_screen';
 export { RevirNurseScreen } from '@/ui/revir/revir_nurse_screen';
 export { RevirParentScreen } from '@/ui/revir/revir_parent_screen';
 export { DeskCallPage } from '@/ui/call/desk_call_page';
+export { DeliveryControlPage } from '@/ui/call/delivery/delivery_control_page';
 export { ParentPickupPage } from '@/ui/call/parent_pickup_page';
 export { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
 export { OrganizeScreen } from '@/ui/organize/organize_screen';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeInlineScreen } from '@/data/home/home_inline';
+import { DeliveryControlPage } from '@/ui/call/delivery/delivery_control_page';
 import { ParentGuestsPage } from '@/ui/call/delivery/parent_guests_page';
 import { DeskCallPage } from '@/ui/call/desk_call_page';
 import { ParentPickupPage } from '@/ui/call/parent_pickup_page';
@@ -14,6 +15,7 @@ const CALL_SCREENS: readonly HomeInlineScreen[] = [
   HomeInlineScreen.teacherCall,
   HomeInlineScreen.deskCall,
   HomeInlineScreen.parentGuests,
+  HomeInlineScreen.deliveryControl,
 ];
 
 export function hasCallInlinePage(screen: HomeInlineScreen): boolean {
@@ -30,6 +32,8 @@ function page(screen: HomeInlineScreen): React.ReactNode {
       return <DeskCallPage embedded />;
     case HomeInlineScreen.parentGuests:
       return <ParentGuestsPage embedded />;
+    case HomeInlineScreen.deliveryControl:
+      return <DeliveryControlPage embedded />;
     default:
       return null;
   }

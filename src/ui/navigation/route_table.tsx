@@ -26,6 +26,7 @@ const RevirNurseScreen = lazyScreen(signedInCode, 'RevirNurseScreen');
 const ParentPickupPage = lazyScreen(signedInCode, 'ParentPickupPage');
 const TeacherCallTrackingPage = lazyScreen(signedInCode, 'TeacherCallTrackingPage');
 const DeskCallPage = lazyScreen(signedInCode, 'DeskCallPage');
+const DeliveryControlPage = lazyScreen(signedInCode, 'DeliveryControlPage');
 const FoliantoLauncher = lazyScreen(signedInCode, 'FoliantoLauncher');
 const AnnouncementsScreen = lazyScreen(signedInCode, 'AnnouncementsScreen');
 const AppointmentsScreen = lazyScreen(signedInCode, 'AppointmentsScreen');
@@ -86,7 +87,7 @@ export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/home': homeRoute,
   '/pickup': () => <ParentPickupPage embedded={false} />,
   '/call-tracking': () => <TeacherCallTrackingPage embedded={false} />,
-  '/teslim-kontrol': titled('Teslim Kontrol'),
+  '/teslim-kontrol': () => <DeliveryControlPage embedded={false} />,
   '/cagri-gisesi': () => <DeskCallPage embedded={false} />,
   '/folianto': () => <FoliantoLauncher />,
   '/revir': () => <RevirParentScreen />,
