@@ -24,7 +24,12 @@ async function blockingViolations(page: Page, where: string): Promise<string[]> 
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) at ${n.target.join(' ').replaceAll('"', "'")}`));
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `${where}: ${v.id} (${v.impact}) at ${n.target.join(' ').replaceAll('"', "'")} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`,
+      ),
+    );
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -72,7 +77,9 @@ test('the site has a favicon made from the app icon', async ({ page }) => {
   await expect(page.locator('link[rel="icon"], link[rel="shortcut icon"]')).toHaveCount(1);
 });
 
-test('a sheet takes the focus, hides the page behind it, closes on Escape and hands the focus back', async ({ page }) => {
+test('a sheet takes the focus, hides the page behind it, closes on Escape and hands the focus back', async ({
+  page,
+}) => {
   await signInAs(page, 'parent');
   await page.getByTestId('nav-tab-profile').click();
   const tile = page.getByTestId('profile-tile-password');
@@ -91,7 +98,7 @@ test('a sheet takes the focus, hides the page behind it, closes on Escape and ha
   await expect(page.getByRole('tab', { name: 'Profil', selected: true })).toBeVisible();
 });
 
-test("the profile pager keeps the pages off screen out of the focus order", async ({ page }) => {
+test('the profile pager keeps the pages off screen out of the focus order', async ({ page }) => {
   await signInAs(page, 'parent');
   await page.getByTestId('nav-tab-profile').click();
   await expect(page.getByRole('tab', { name: 'Hesap', selected: true })).toBeVisible();

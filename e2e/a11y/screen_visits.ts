@@ -69,6 +69,9 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
       await openTab(page, 'screens');
       await page.locator('[data-testid^="module-card-"][role="button"]:not([data-testid$="-heart"])').first().click();
       await expect(page.getByTestId('home-bottom-bar')).toBeHidden();
+      // The module's code and first answer are in, so axe reads the screen rather than its loading look.
+      await expect(page.getByTestId('route-loading')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
     },
   },
   {
@@ -105,7 +108,11 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
       await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
     },
   },
-  { name: 'password sheet', roles: ALL_ROLES, reach: (page) => openSheet(page, 'profile-tile-password', 'password-form') },
+  {
+    name: 'password sheet',
+    roles: ALL_ROLES,
+    reach: (page) => openSheet(page, 'profile-tile-password', 'password-form'),
+  },
   { name: 'legal links sheet', roles: ALL_ROLES, reach: (page) => openSheet(page, 'profile-tile-legal', 'legal-list') },
   {
     name: 'logout dialog',

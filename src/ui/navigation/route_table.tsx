@@ -8,7 +8,6 @@ import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { STUDENT_WORK_ROUTES } from '@/ui/home/student_work_routes';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { lazyScreen } from '@/ui/navigation/lazy_screen';
-import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 
 // The sign-in road loads with the app; every screen after it loads when the first of them opens.
@@ -51,12 +50,6 @@ export interface RouteScreenProps {
 /** Builds a route's screen element from its entry; it calls no hooks, the screen it returns does. */
 export type RouteScreen = (props: RouteScreenProps) => ReactElement | null;
 
-function titled(title: string): RouteScreen {
-  return function titledPlaceholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}
-
 function studentWork(route: string): RouteScreen {
   const entry = STUDENT_WORK_ROUTES.find((r) => r.route === route);
   if (!entry) throw new Error(`no student-work entry for ${route}`);
@@ -70,10 +63,7 @@ const homeRoute: RouteScreen = ({ entry, router }) => {
   return <HomeScreen role={role} userName={userName} />;
 };
 
-/**
- * The screen of every route. Screens that later work builds open as titled placeholders until
- * then; the "/" route has none, its redirect always leads on.
- */
+/** The screen of every route; the "/" route has none, its redirect always leads on. */
 export const ROUTE_SCREENS: Readonly<Record<string, RouteScreen>> = {
   '/': () => null,
   '/splash': () => <SplashScreen />,

@@ -6,7 +6,7 @@ import type { TemelScheduleSlot } from '@/data/temel/temel_records';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
-const EMPTY_GREY = '#707070';
+const EMPTY_GREY = '#5F5F5F';
 
 interface Props {
   period: number;
@@ -26,7 +26,6 @@ export function ScheduleDayRow({ period, slot, onOpen }: Props) {
       disabled={slot === null}
       style={[styles.row, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.45) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${period}. Ders, ${subject}`}
       accessibilityState={{ disabled: slot === null }}
       testID={`schedule-period-${period}`}
     >
@@ -56,5 +55,5 @@ const styles = StyleSheet.create({
   number: { fontSize: 16, fontWeight: '800' },
   texts: { flex: 1, gap: 2 },
   subject: { fontSize: 16, fontWeight: '700' },
-  line: { fontSize: 12, color: '#64748B' },
+  line: { fontSize: 12, color: '#475569' },
 });

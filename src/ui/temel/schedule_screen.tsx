@@ -51,7 +51,6 @@ export function ScheduleScreen() {
             { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
           ]}
           accessibilityRole="button"
-          accessibilityLabel={`Gün, ${SCHEDULE_DAYS[day - 1]}`}
           accessibilityState={{ disabled: false }}
           testID="schedule-day"
         >
@@ -73,7 +72,7 @@ export function ScheduleScreen() {
     if (controller.loading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="schedule-loading" />
+          <ActivityIndicator color={theme.colors.primary} testID="schedule-loading" accessibilityLabel="Yükleniyor" />
         </View>
       );
     }
@@ -153,6 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 4,
   },
-  dayLabel: { fontSize: 13, color: '#64748B', fontWeight: '600' },
+  dayLabel: { fontSize: 13, color: '#475569', fontWeight: '600' },
   dayValue: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'right' },
 });
