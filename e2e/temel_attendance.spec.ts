@@ -15,7 +15,7 @@ async function openModule(page: Page, role: 'teacher' | 'parent' | 'personnel', 
   await signInAs(page, role);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId('modules-grid').getByLabel(label).click();
+  await page.getByTestId('modules-grid').getByLabel(label, { exact: true }).click();
 }
 
 const marks = () => serverRequests({ method: 'PUT', path: '/api/temel/attendance/mark' });

@@ -22,19 +22,16 @@ async function moduleCards(page: Page): Promise<string[]> {
   const ids = await page
     .locator(`[data-testid^="${CARD_PREFIX}"]`)
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => !/-(image|fallback)$/.test(id));
+  return ids.filter((id) => !/-(image|fallback|heart)$/.test(id));
 }
 
-/** Opens one module from the grid and closes it again, by the back road its kind of page offers. */
+/** Opens one module from the grid and closes it again with the back gesture, as a route or as an inline page. */
 async function openAndClose(page: Page, card: string): Promise<void> {
   await page.getByTestId('nav-tab-screens').click();
   await page.getByTestId(card).click();
-  await page.waitForFunction(
-    () => location.pathname !== '/home' || !document.querySelector('[data-testid="modules-grid"]'),
-  );
-  if (new URL(page.url()).pathname !== '/home') await page.goBack();
-  else await page.getByTestId('hub-back').first().click();
-  await page.waitForFunction(() => location.pathname === '/home');
+  await page.getByTestId('home-bottom-bar').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await page.getByTestId('home-bottom-bar').waitFor({ state: 'visible' });
 }
 
 async function round(page: Page, cards: string[]): Promise<void> {
