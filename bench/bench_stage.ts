@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { e2eSettings } from '../e2e/e2e_settings';
 import { demoAccount } from '../e2e/support/sign_in';
+import type { DemoUser } from '../server/state/seed_types';
 import { accessTokenOf, storeSession } from '../e2e/support/stored_session';
 import { buildWeb } from '../scripts/expo_export';
 import { serveStaticSite } from '../scripts/static_site_server';
@@ -47,10 +48,13 @@ export async function withBenchStage<T>(root: string, work: (stage: BenchStage) 
   }
 }
 
-/** Opens the app on the page with the demo parent signed in, as an earlier run of the app left it. */
-export async function openAsSignedInParent(page: Page): Promise<void> {
-  const parent = demoAccount('parent');
+/** Opens the app on the page with the demo account signed in, as an earlier run of the app left it. */
+export async function openAsSignedIn(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
-  await storeSession(page, await accessTokenOf(parent.login_id, parent.password), parent.role);
+  await storeSession(page, await accessTokenOf(user.login_id, user.password), user.role);
   await page.goto('/');
+}
+
+export function openAsSignedInParent(page: Page): Promise<void> {
+  return openAsSignedIn(page, demoAccount('parent'));
 }
