@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { connectRelay } from '../test_support/relay_client';
 import { loopbackFetch } from '../test_support/loopback_fetch';
-import { jsonCall, NURSE as PERSONNEL, PARENT, STUDENT, standInForTests, type Json } from '../test_support/stand_in_under_test';
+import {
+  jsonCall,
+  NURSE as PERSONNEL,
+  PARENT,
+  STUDENT,
+  standInForTests,
+  type Json,
+} from '../test_support/stand_in_under_test';
 
 const NEW_PARENT = { login: '56789012345@demo', password: '870915' };
 const UNCONFIRMED_TEACHER = { login: '67890123456@demo', password: '318274' };
