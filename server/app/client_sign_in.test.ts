@@ -10,38 +10,24 @@ import { MembershipService } from '@/data/session/membership_service';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
 import { fakes } from '@/platform/fakes';
 
-import { startStandIn, type StandIn } from '../stand_in';
-import { httpCall } from '../test_support/http_call';
 import { loopbackFetch } from '../test_support/loopback_fetch';
+import { followStandIn } from '../test_support/stand_in_build_settings';
+import { standInForTests } from '../test_support/stand_in_under_test';
 
 // The client reads its server addresses from the build settings; here they follow the stand-in's free ports.
-const mockServers = { app: '', call: '' };
-jest.mock('@/config/build_settings', () => {
-  const actual = jest.requireActual<typeof import('@/config/build_settings')>('@/config/build_settings');
-  const settings = Object.defineProperties(
-    { ...actual.BuildSettings },
-    {
-      appServerUrl: { get: () => mockServers.app },
-      callServerUrl: { get: () => mockServers.call },
-    },
-  );
-  return { BuildSettings: settings };
-});
+jest.mock('@/config/build_settings', () =>
+  jest
+    .requireActual<typeof import('../test_support/stand_in_build_settings')>('../test_support/stand_in_build_settings')
+    .buildSettingsAtStandIn(),
+);
 
 const PARENT_LOGIN = '12345678901@demo.tervandel.local';
 const PARENT_PASSWORD = '482913';
 
-let standIn: StandIn;
+const standIn = standInForTests();
+followStandIn(standIn);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-  mockServers.app = standIn.appUrl;
-  mockServers.call = standIn.callUrl;
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' });
+beforeEach(() => {
   globalThis.fetch = loopbackFetch;
   AuthSession.resetShared();
 });

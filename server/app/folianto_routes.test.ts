@@ -1,38 +1,9 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../stand_in';
 import { httpCall } from '../test_support/http_call';
+import { PARENT, TEACHER, standInForTests, type Json } from '../test_support/stand_in_under_test';
 
-const PARENT = { login: '12345678901@demo', password: '482913' };
-const TEACHER = { login: '23456789012@demo', password: '735102' };
-
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
-
-type Json = Record<string, unknown>;
-
-async function call(path: string, token: string | null, method = 'GET', body?: unknown) {
-  const res = await httpCall(standIn.appUrl + path, {
-    method,
-    headers: token === null ? {} : { authorization: `Bearer ${token}` },
-    body,
-  });
-  return { status: res.status, body: res.json() as Json };
-}
-
-async function signIn(account: { login: string; password: string }): Promise<string> {
-  const { body } = await call('/api/auth/login', null, 'POST', {
-    login_email: account.login,
-    password: account.password,
-    remember_me: true,
-    client: 'mobile',
-  });
-  return String(body.access_token);
-}
+const standIn = standInForTests();
+const { call, signIn } = standIn;
 
 function syncBody(bp: number, nickname = ''): Json {
   return {

@@ -1,47 +1,11 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../stand_in';
-import { httpCall } from '../test_support/http_call';
 import { loopbackFetch } from '../test_support/loopback_fetch';
+import { NURSE, PARENT, STUDENT, TEACHER, standInForTests, type Json } from '../test_support/stand_in_under_test';
 
-const TEACHER = { login: '23456789012@demo', password: '735102' };
-const NURSE = { login: '5443334455@demo', password: '604417' };
-const STUDENT = { login: '1024@demo', password: '219684' };
-const PARENT = { login: '12345678901@demo', password: '482913' };
 const PLAIN_TEACHER = { login: '67890123456@demo', password: '318274' };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
-
-type Json = Record<string, unknown>;
-
-async function call(path: string, token: string, method = 'GET', body?: unknown) {
-  const res = await loopbackFetch(standIn.appUrl + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as Json };
-}
-
-async function signIn(account: { login: string; password: string }): Promise<string> {
-  const res = await loopbackFetch(standIn.appUrl + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      login_email: account.login,
-      password: account.password,
-      remember_me: true,
-      client: 'mobile',
-    }),
-  });
-  return String(((await res.json()) as Json).access_token);
-}
+const standIn = standInForTests();
+const { call, signIn } = standIn;
 
 describe('event check-in', () => {
   it('lets organizers in and keeps others out', async () => {

@@ -1,46 +1,9 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../stand_in';
-import { httpCall } from '../test_support/http_call';
-import { loopbackFetch } from '../test_support/loopback_fetch';
 import { connectRelay } from '../test_support/relay_client';
+import { NURSE, PARENT, TEACHER, standInForTests, type Json } from '../test_support/stand_in_under_test';
 
-const PARENT = { login: '12345678901@demo', password: '482913' };
-const NURSE = { login: '5443334455@demo', password: '604417' };
-const TEACHER = { login: '23456789012@demo', password: '735102' };
-
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
-
-type Json = Record<string, unknown>;
-
-async function call(path: string, token: string, method = 'GET', body?: unknown) {
-  const res = await loopbackFetch(standIn.appUrl + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as Json };
-}
-
-async function signIn(account: { login: string; password: string }): Promise<string> {
-  const res = await loopbackFetch(standIn.appUrl + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      login_email: account.login,
-      password: account.password,
-      remember_me: true,
-      client: 'mobile',
-    }),
-  });
-  return String(((await res.json()) as Json).access_token);
-}
+const standIn = standInForTests();
+const { call, signIn } = standIn;
 
 describe("the parents' infirmary requests", () => {
   it('lists the own children and pages their history newest first, six a page', async () => {

@@ -94,6 +94,23 @@ export const revirRoutes: RouteModule = (app, ctx) => {
     return undefined;
   };
 
+  /** Records a new nurse note or parent request; the two differ only in kind and status. */
+  const addEntry = (student: DemoStudent, author: DemoUser, kind: string, status: string, text: string) => {
+    const entry: RevirEntryRecord = {
+      id: state.revir.nextEntryId(),
+      student_id: student.id,
+      kind,
+      status,
+      body: text,
+      med_name: '',
+      med_count: 0,
+      author_user_id: author.id,
+      created_at: new Date().toISOString(),
+    };
+    state.revir.entries.push(entry);
+    return entry;
+  };
+
   app.get('/api/revir/children', async (request, reply) => {
     const who = signedIn(request, reply);
     if (!who) return reply;
@@ -135,18 +152,7 @@ export const revirRoutes: RouteModule = (app, ctx) => {
     if (!who || !student) return reply;
     const text = noteBody(request, reply);
     if (text === undefined) return reply;
-    const entry: RevirEntryRecord = {
-      id: state.revir.nextEntryId(),
-      student_id: student.id,
-      kind: 'parent_request',
-      status: 'pending',
-      body: text,
-      med_name: '',
-      med_count: 0,
-      author_user_id: who.user.id,
-      created_at: new Date().toISOString(),
-    };
-    state.revir.entries.push(entry);
+    const entry = addEntry(student, who.user, 'parent_request', 'pending', text);
     notifyParents(ctx, student, who.user, null);
     return { entry: state.revir.entryView(entry, who.user) };
   });
@@ -192,18 +198,7 @@ export const revirRoutes: RouteModule = (app, ctx) => {
     if (!who || !student) return reply;
     const text = noteBody(request, reply);
     if (text === undefined) return reply;
-    const entry: RevirEntryRecord = {
-      id: state.revir.nextEntryId(),
-      student_id: student.id,
-      kind: 'nurse_note',
-      status: '',
-      body: text,
-      med_name: '',
-      med_count: 0,
-      author_user_id: who.user.id,
-      created_at: new Date().toISOString(),
-    };
-    state.revir.entries.push(entry);
+    const entry = addEntry(student, who.user, 'nurse_note', '', text);
     notifyParents(ctx, student, who.user, 'Yeni bir revir notu var.');
     return { entry: state.revir.entryView(entry, who.user) };
   });

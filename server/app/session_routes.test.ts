@@ -1,52 +1,32 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../stand_in';
-import { httpCall } from '../test_support/http_call';
 import { connectRelay } from '../test_support/relay_client';
 import { loopbackFetch } from '../test_support/loopback_fetch';
+import {
+  jsonCall,
+  NURSE as PERSONNEL,
+  PARENT,
+  STUDENT,
+  standInForTests,
+  type Json,
+} from '../test_support/stand_in_under_test';
 
-const PARENT = { login: '12345678901@demo', password: '482913' };
 const NEW_PARENT = { login: '56789012345@demo', password: '870915' };
 const UNCONFIRMED_TEACHER = { login: '67890123456@demo', password: '318274' };
 const INVITED_PARENT = { login: '78901234567@demo', password: '526031' };
-const STUDENT = { login: '1024@demo', password: '219684' };
-const PERSONNEL = { login: '5443334455@demo', password: '604417' };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
-
-type Json = Record<string, unknown>;
+const standIn = standInForTests();
 
 interface CallOptions {
   method?: string;
   body?: unknown;
 }
 
-/** A request as the client sends it: bearer token, JSON headers, a JSON body unless it is a GET. */
-async function call(path: string, token: string | null, options: CallOptions = {}, server = standIn.appUrl) {
-  const method = options.method ?? 'GET';
-  const res = await loopbackFetch(server + path, {
-    method,
-    headers: {
-      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    },
-    body: method === 'GET' || options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text === '' ? {} : JSON.parse(text)) as Json };
+function call(path: string, token: string | null, options: CallOptions = {}, server = standIn.appUrl) {
+  return jsonCall(server + path, token, options.method, options.body);
 }
 
 async function signIn(account: { login: string; password: string }): Promise<{ token: string; body: Json }> {
-  const { status, body } = await call('/api/auth/login', null, {
-    method: 'POST',
-    body: { login_email: account.login, password: account.password, remember_me: true, client: 'mobile' },
-  });
+  const { status, body } = await standIn.logIn(account);
   expect(status).toBe(200);
   return { token: String(body.access_token), body };
 }

@@ -12,34 +12,21 @@ import { fakes } from '@/platform/fakes';
 import { installKeyValueStore } from '@/platform/key_value';
 import type { JsonMap } from '@/data/core/json_readers';
 
-import { startStandIn, type StandIn } from '../stand_in';
 import { httpCall } from '../test_support/http_call';
 import { loopbackFetch } from '../test_support/loopback_fetch';
+import { followStandIn } from '../test_support/stand_in_build_settings';
+import { standInForTests } from '../test_support/stand_in_under_test';
 
-const mockServers = { app: '', call: '' };
-jest.mock('@/config/build_settings', () => {
-  const actual = jest.requireActual<typeof import('@/config/build_settings')>('@/config/build_settings');
-  const settings = Object.defineProperties(
-    { ...actual.BuildSettings },
-    {
-      appServerUrl: { get: () => mockServers.app },
-      callServerUrl: { get: () => mockServers.call },
-    },
-  );
-  return { BuildSettings: settings };
-});
+jest.mock('@/config/build_settings', () =>
+  jest
+    .requireActual<typeof import('../test_support/stand_in_build_settings')>('../test_support/stand_in_build_settings')
+    .buildSettingsAtStandIn(),
+);
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-  mockServers.app = standIn.appUrl;
-  mockServers.call = standIn.callUrl;
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
+followStandIn(standIn);
 
 beforeEach(async () => {
-  await httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' });
   globalThis.fetch = loopbackFetch;
   AuthSession.resetShared();
   const flat = await new AuthManager().performLogin('mobile', '5443334455@demo.tervandel.local', '604417');

@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../stand_in';
 import { httpCall } from '../test_support/http_call';
+import { standInForTests, type Json } from '../test_support/stand_in_under_test';
 
 const PARENT = { login_email: '12345678901@demo', password: '482913' };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ appPort: 0, callPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => httpCall(standIn.appUrl + '/__control/reset', { method: 'POST' }));
-
-type Json = Record<string, unknown>;
+const standIn = standInForTests();
 
 const setModule = (body: unknown) => httpCall(standIn.appUrl + '/__control/school/modules', { method: 'POST', body });
 

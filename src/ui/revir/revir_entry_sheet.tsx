@@ -6,7 +6,7 @@ import { useThemeData } from '@/ui/theme/theme_access';
 
 import { revirEntryStatus, revirEntryWhen, revirIsNurseEntry } from './revir_entry_text';
 import { revirEntryAuthor, revirEntryText } from './revir_entry_view';
-import type { RevirColorPair } from './revir_glyph';
+import type { RevirColorPair, RevirGlyph } from './revir_glyph';
 import { RevirGlyphDisc } from './revir_glyph_disc';
 import { RevirGradientButton } from './revir_gradient_button';
 import { revirCardBorder, revirEntryBg, revirEntryBorder, revirInk, revirSub } from './revir_look';
@@ -25,6 +25,15 @@ const READ: RevirColorPair = ['#5EEAD4', '#0F766E'];
 const GIVEN: RevirColorPair = ['#86EFAC', '#16A34A'];
 const ROSE: RevirColorPair = ['#FDA4AF', '#E11D48'];
 
+const ACTION_LOOKS: Readonly<
+  Record<RevirEntryAction, { colors: RevirColorPair; label: string; glyph: RevirGlyph; testID: string }>
+> = {
+  read: { colors: READ, label: 'Okundu', glyph: 'check', testID: 'revir-entry-read' },
+  given: { colors: GIVEN, label: 'İlaç Verildi', glyph: 'pill', testID: 'revir-entry-given' },
+  rejected: { colors: ROSE, label: 'Reddet', glyph: 'cross', testID: 'revir-entry-reject' },
+  delete: { colors: ROSE, label: 'Sil', glyph: 'trash', testID: 'revir-entry-delete' },
+};
+
 interface Props {
   entry: RevirEntry;
   nurseMode: boolean;
@@ -41,6 +50,9 @@ export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
   const resolver = entry.resolvedByName.trim();
   const answering = nurseMode && !nurse && entry.status === 'pending';
   const finish = (action: RevirEntryAction) => close({ action, note: note.trim() });
+  const button = (action: RevirEntryAction) => (
+    <RevirGradientButton {...ACTION_LOOKS[action]} onTap={() => finish(action)} />
+  );
   return (
     <View testID="revir-entry-sheet">
       <RevirSheetHeader
@@ -91,45 +103,13 @@ export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
           />
           <Text style={[styles.counter, { color: revirSub(theme) }]}>{`${note.length}/${NOTE_MAX}`}</Text>
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <RevirGradientButton
-                colors={READ}
-                label="Okundu"
-                glyph="check"
-                onTap={() => finish('read')}
-                testID="revir-entry-read"
-              />
-            </View>
-            <View style={styles.half}>
-              <RevirGradientButton
-                colors={GIVEN}
-                label="İlaç Verildi"
-                glyph="pill"
-                onTap={() => finish('given')}
-                testID="revir-entry-given"
-              />
-            </View>
+            <View style={styles.half}>{button('read')}</View>
+            <View style={styles.half}>{button('given')}</View>
           </View>
-          <RevirGradientButton
-            colors={ROSE}
-            label="Reddet"
-            glyph="cross"
-            onTap={() => finish('rejected')}
-            testID="revir-entry-reject"
-          />
+          {button('rejected')}
         </View>
       )}
-      {entry.mine && (
-        <View style={styles.delete}>
-          <RevirGradientButton
-            colors={ROSE}
-            label="Sil"
-            glyph="trash"
-            onTap={() => finish('delete')}
-            testID="revir-entry-delete"
-          />
-        </View>
-      )}
+      {entry.mine && <View style={styles.delete}>{button('delete')}</View>}
     </View>
   );
 }

@@ -6,19 +6,19 @@ import { RevirApiClient } from '@/data/revir/revir_api_client';
 import type { RevirChild, RevirEntry, RevirStudentCard } from '@/data/revir/revir_records';
 import { gecmorNfcOpen } from '@/data/temel/gecmor_nfc_open';
 import { appLifecycle, type LifecycleState } from '@/platform/app_lifecycle';
-import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
 import { ensureQrCamera } from '@/ui/shared/ensure_qr_camera';
-import { showLoadingModal } from '@/ui/shared/loading_modal';
 import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
 
 import { RevirEntrySheet, type RevirEntrySheetResult } from './revir_entry_sheet';
 import { RevirNewNoteSheet } from './revir_new_note_sheet';
 import type { RevirNurseReader } from './revir_nurse_reader';
 import { RevirNurseSearchSheet } from './revir_nurse_search_sheet';
+import { confirmRevirNoteDelete, revirRequestWithLoading, showRevirConnectionAlert } from './revir_request_steps';
+import { RevirScreenController } from './revir_screen_controller';
+import type { RevirTab } from './revir_tabs';
 import { showRevirSheet } from './show_revir_sheet';
 
-export type RevirNurseTab = 'kunye' | 'saglik' | 'not';
+export type RevirNurseTab = RevirTab;
 
 export interface RevirNurseState {
   card: RevirStudentCard | null;
@@ -34,7 +34,6 @@ export interface RevirNurseState {
 }
 
 const NOT_FOUND = 'Öğrenci Bulunamadı';
-const CHECK_CONNECTION = 'Bağlantıyı Kontrol Edip Tekrar Deneyin.';
 const SCROLL_AHEAD_PX = 280;
 
 const INITIAL: RevirNurseState = {
@@ -54,35 +53,13 @@ const INITIAL: RevirNurseState = {
  * The nurse screen's state and steps: the kiosk gate, wristband and QR reading, the search, the card,
  * its notes and the answers. Every step that awaits checks afterwards that the screen is still up.
  */
-export class RevirNurseController {
+export class RevirNurseController extends RevirScreenController<RevirNurseState> {
   readonly api = new RevirApiClient();
-  private _state: RevirNurseState = INITIAL;
   private _generation = 0;
-  private _disposed = false;
-  private readonly _listeners = new Set<() => void>();
   private readonly _cleanups: (() => void)[] = [];
 
-  constructor(private readonly _reader: RevirNurseReader) {}
-
-  get state(): RevirNurseState {
-    return this._state;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly snapshot = (): RevirNurseState => this._state;
-
-  private get _shown(): boolean {
-    return !this._disposed;
-  }
-
-  private _set(patch: Partial<RevirNurseState>): void {
-    if (this._disposed) return;
-    this._state = { ...this._state, ...patch };
-    for (const l of [...this._listeners]) l();
+  constructor(private readonly _reader: RevirNurseReader) {
+    super(INITIAL);
   }
 
   init(): void {
@@ -91,10 +68,9 @@ export class RevirNurseController {
     void this.readGate();
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
+    super.dispose();
     for (const c of this._cleanups.splice(0)) c();
-    this._listeners.clear();
     void this._reader.stop();
   }
 
@@ -249,21 +225,16 @@ export class RevirNurseController {
       await this._deleteEntry(entry);
       return;
     }
-    const close = showLoadingModal({ label: 'Kaydediliyor' });
-    let answer: RevirEntry | null = null;
-    try {
-      answer = await this.api.resolveEntry(result.action, entry.id, result.note);
-    } catch (error) {
-      logFailure('RevirNurseScreen resolve', error);
-    } finally {
-      close();
-    }
+    const action = result.action;
+    const note = result.note;
+    const resolved = await revirRequestWithLoading('Kaydediliyor', 'RevirNurseScreen resolve', () =>
+      this.api.resolveEntry(action, entry.id, note),
+    );
     if (!this._shown) return;
-    if (!answer) {
-      await this._failed('Kaydedilemedi');
+    if (!resolved) {
+      await showRevirConnectionAlert('Kaydedilemedi');
       return;
     }
-    const resolved = answer;
     const at = this._state.notes.findIndex((e) => e.id === entry.id);
     if (at >= 0) this._set({ notes: this._state.notes.map((e, i) => (i === at ? resolved : e)) });
     await this._reloadCard();
@@ -271,23 +242,10 @@ export class RevirNurseController {
   }
 
   private async _deleteEntry(entry: RevirEntry): Promise<void> {
-    const confirmed = await showAppConfirmModal(
-      'Vazgeç',
-      'Sil',
-      'delete_outline_rounded',
-      'Bu Not Silinsin Mi?',
-      'Notu Sil',
-    );
-    if (!confirmed || !this._shown) return;
-    let deleted = false;
-    try {
-      deleted = await this.api.deleteEntry(entry.id);
-    } catch (error) {
-      logFailure('RevirNurseScreen delete', error);
-    }
-    if (!this._shown) return;
+    const deleted = await confirmRevirNoteDelete(this.api, entry.id, () => this._shown, 'RevirNurseScreen delete');
+    if (deleted === null || !this._shown) return;
     if (!deleted) {
-      await this._failed('Silinemedi');
+      await showRevirConnectionAlert('Silinemedi');
       return;
     }
     this._set({
@@ -305,18 +263,12 @@ export class RevirNurseController {
     );
     const body = text?.trim() ?? '';
     if (body === '' || !this._shown) return;
-    const close = showLoadingModal({ label: 'Gönderiliyor' });
-    let entry: RevirEntry | null = null;
-    try {
-      entry = await this.api.createNurseNote(body, card.studentId);
-    } catch (error) {
-      logFailure('RevirNurseScreen note', error);
-    } finally {
-      close();
-    }
+    const entry = await revirRequestWithLoading('Gönderiliyor', 'RevirNurseScreen note', () =>
+      this.api.createNurseNote(body, card.studentId),
+    );
     if (!this._shown) return;
     if (!entry) {
-      await this._failed('Gönderilemedi');
+      await showRevirConnectionAlert('Gönderilemedi');
       return;
     }
     // A card scanned meanwhile must not show this student's note.
@@ -324,9 +276,5 @@ export class RevirNurseController {
       this._set({ notes: [entry, ...this._state.notes], notesTotal: this._state.notesTotal + 1 });
     }
     await showRefreshedFlash({ label: 'Gönderildi' });
-  }
-
-  private _failed(title: string): Promise<void> {
-    return showAppAlertModal(CHECK_CONNECTION, title, AppAlertStyles.connection);
   }
 }

@@ -1,42 +1,21 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouterContext } from '@/ui/navigation/router_context';
-import type { HubBarItem } from '@/ui/shared/hub_bar_item';
-import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
-import { MenuImageArt } from '@/ui/shared/menu_image_art';
-import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
-import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { IosBraceletButton } from '@/ui/temel/ios_bracelet_button';
-import { useThemeData } from '@/ui/theme/theme_access';
 
 import { RevirFadeIn } from './revir_fade_in';
 import { RevirHeadAction } from './revir_head_action';
 import { RevirNurseCardView } from './revir_nurse_card_view';
-import { RevirNurseController, type RevirNurseTab } from './revir_nurse_controller';
+import { RevirNurseController } from './revir_nurse_controller';
 import { RevirNurseEmptyScan } from './revir_nurse_empty_scan';
 import { RevirNurseQrPane } from './revir_nurse_qr_pane';
 import { createRevirNurseReader } from './revir_nurse_reader_factory';
-
-const TABS: readonly { tab: RevirNurseTab; label: string; icon: HubBarItem['icon'] }[] = [
-  { tab: 'kunye', label: 'Künye', icon: 'badge_outlined' },
-  { tab: 'saglik', label: 'Sağlık', icon: 'favorite_rounded' },
-  { tab: 'not', label: 'Not', icon: 'edit_rounded' },
-];
+import { RevirScreenFrame } from './revir_screen_frame';
+import { useRevirController } from './use_revir_controller';
 
 /** The school nurse's infirmary: find a student by wristband, QR code or name, then the card. */
 export function RevirNurseScreen() {
-  const theme = useThemeData();
-  const insets = useSafeInsets();
-  const router = useContext(RouterContext);
-  const [controller] = useState(() => new RevirNurseController(createRevirNurseReader()));
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-
-  useEffect(() => {
-    controller.init();
-    return () => controller.dispose();
-  }, [controller]);
-
+  const [controller, state] = useRevirController(() => new RevirNurseController(createRevirNurseReader()));
   const card = state.card;
   const actions = (
     <View style={styles.actions}>
@@ -75,37 +54,20 @@ export function RevirNurseScreen() {
     <RevirNurseEmptyScan gateOpen={state.gateOpen} busy={state.busy} message={state.message} />
   );
 
-  const items: HubBarItem[] = [
-    { label: 'Geri', icon: 'arrow_back_rounded', onTap: () => void router?.maybePop(), testID: 'hub-back' },
-    ...TABS.map(({ tab, label, icon }) => ({
-      label,
-      icon,
-      onTap: card ? () => controller.goTab(tab) : undefined,
-      active: card !== null && state.tab === tab,
-      testID: `revir-tab-${tab}`,
-    })),
-  ];
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]} testID="revir-nurse-screen">
-      <View style={[styles.column, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <NeonScreenHeader
-          title="Revir"
-          art={<MenuImageArt asset="assets/images/reviryonetimi_menu.png" />}
-          titleSize={16}
-          trailing={actions}
-        />
-        {state.gateOpen && <IosBraceletButton visible={false} onStart={() => void controller.startNfc()} />}
-        <View style={styles.body}>{body}</View>
-        <HubBottomBar items={items} />
-      </View>
-    </View>
+    <RevirScreenFrame
+      testID="revir-nurse-screen"
+      art="assets/images/reviryonetimi_menu.png"
+      trailing={actions}
+      tab={card ? state.tab : null}
+      onTab={card ? (tab) => controller.goTab(tab) : undefined}
+      underHeader={state.gateOpen && <IosBraceletButton visible={false} onStart={() => void controller.startNfc()} />}
+    >
+      {body}
+    </RevirScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  column: { flex: 1 },
-  body: { flex: 1 },
   actions: { flexDirection: 'row', gap: 8 },
 });

@@ -20,9 +20,6 @@ import {
 } from '@/data/revir/revir_records';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
-import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
-import { showLoadingModal } from '@/ui/shared/loading_modal';
 import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
 
 import { RevirBloodSheet } from './revir_blood_sheet';
@@ -30,9 +27,12 @@ import { RevirChildPickSheet } from './revir_child_pick_sheet';
 import { RevirEntrySheet, type RevirEntrySheetResult } from './revir_entry_sheet';
 import { RevirHealthSheet } from './revir_health_sheet';
 import { RevirNewNoteSheet } from './revir_new_note_sheet';
+import { confirmRevirNoteDelete, revirRequestWithLoading, showRevirConnectionAlert } from './revir_request_steps';
+import { RevirScreenController } from './revir_screen_controller';
+import type { RevirTab } from './revir_tabs';
 import { showRevirSheet } from './show_revir_sheet';
 
-export type RevirParentTab = 'kunye' | 'saglik' | 'not';
+export type RevirParentTab = RevirTab;
 
 export interface RevirParentState {
   children: readonly RevirChild[];
@@ -51,7 +51,6 @@ interface LoadFlags {
   quiet?: boolean;
 }
 
-const CHECK_CONNECTION = 'Bağlantıyı Kontrol Edip Tekrar Deneyin.';
 const SCROLL_AHEAD_PX = 280;
 const MIN_SCROLL_EXTENT_PX = 48;
 
@@ -90,33 +89,13 @@ function historyOf(map: JsonMap | null): RevirHistoryPage | null {
  * The parents' infirmary: children, the selected child's card and history from the cache or the
  * server, the health edits and the notes to the nurse. A failed reload keeps what is shown.
  */
-export class RevirParentController {
+export class RevirParentController extends RevirScreenController<RevirParentState> {
   readonly api = new RevirApiClient();
-  private _state: RevirParentState = INITIAL;
-  private _disposed = false;
   private _store: KeyValueStore | null = null;
-  private readonly _listeners = new Set<() => void>();
   private _untick: (() => void) | null = null;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly snapshot = (): RevirParentState => this._state;
-
-  get state(): RevirParentState {
-    return this._state;
-  }
-
-  private get _shown(): boolean {
-    return !this._disposed;
-  }
-
-  private _set(patch: Partial<RevirParentState>): void {
-    if (this._disposed) return;
-    this._state = { ...this._state, ...patch };
-    for (const l of [...this._listeners]) l();
+  constructor() {
+    super(INITIAL);
   }
 
   private async _kv(): Promise<KeyValueStore> {
@@ -131,10 +110,9 @@ export class RevirParentController {
     void this.bootstrap();
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
+    super.dispose();
     this._untick?.();
-    this._listeners.clear();
   }
 
   setTab(tab: RevirParentTab): void {
@@ -265,20 +243,7 @@ export class RevirParentController {
       'revir-entry-sheet-host',
     );
     if (result?.action !== 'delete') return;
-    const confirmed = await showAppConfirmModal(
-      'Vazgeç',
-      'Sil',
-      'delete_outline_rounded',
-      'Bu Not Silinsin Mi?',
-      'Notu Sil',
-    );
-    if (!confirmed || !this._shown) return;
-    let deleted = false;
-    try {
-      deleted = await this.api.deleteEntry(entry.id);
-    } catch (error) {
-      logFailure('RevirParentScreen delete', error);
-    }
+    const deleted = await confirmRevirNoteDelete(this.api, entry.id, () => this._shown, 'RevirParentScreen delete');
     if (!deleted) return;
     RevirParentStore.removeChild(await this._kv(), this._state.selected?.studentId ?? '');
     const history = this._state.history;
@@ -331,18 +296,12 @@ export class RevirParentController {
   private async _saveHealth(health: RevirHealth): Promise<boolean> {
     const selected = this._state.selected;
     if (!selected) return true;
-    const close = showLoadingModal({ label: 'Kaydediliyor' });
-    let saved: RevirHealth | null = null;
-    try {
-      saved = await this.api.updateChildHealth(selected.studentId, health);
-    } catch (error) {
-      logFailure('RevirParentScreen health save', error);
-    } finally {
-      close();
-    }
+    const saved = await revirRequestWithLoading('Kaydediliyor', 'RevirParentScreen health save', () =>
+      this.api.updateChildHealth(selected.studentId, health),
+    );
     if (!this._shown) return true;
     if (!saved) {
-      await showAppAlertModal(CHECK_CONNECTION, 'Kaydedilemedi', AppAlertStyles.connection);
+      await showRevirConnectionAlert('Kaydedilemedi');
       return !this._shown;
     }
     this._applyHealth(saved);
@@ -376,22 +335,16 @@ export class RevirParentController {
       );
       const body = text?.trim() ?? '';
       if (body === '' || !this._shown) return;
-      const close = showLoadingModal({ label: 'Gönderiliyor' });
-      let entry: RevirEntry | null = null;
-      try {
-        entry = await this.api.createRequest(body, child.studentId);
-      } catch (error) {
-        logFailure('RevirParentScreen note', error);
-      } finally {
-        close();
-      }
+      const entry = await revirRequestWithLoading('Gönderiliyor', 'RevirParentScreen note', () =>
+        this.api.createRequest(body, child.studentId),
+      );
       if (!this._shown) return;
       if (entry) {
         await this.loadChild(child, { quiet: true, force: true });
         if (this._shown) await showRefreshedFlash({ label: 'Gönderildi' });
         return;
       }
-      await showAppAlertModal(CHECK_CONNECTION, 'Gönderilemedi', AppAlertStyles.connection);
+      await showRevirConnectionAlert('Gönderilemedi');
       if (!this._shown) return;
       draft = body;
     }

@@ -1,12 +1,6 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouterContext } from '@/ui/navigation/router_context';
-import type { HubBarItem } from '@/ui/shared/hub_bar_item';
-import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
-import { MenuImageArt } from '@/ui/shared/menu_image_art';
-import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
-import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
 import { useThemeData } from '@/ui/theme/theme_access';
 
@@ -14,27 +8,15 @@ import { RevirChildSwitch } from './revir_child_switch';
 import { RevirFadeIn } from './revir_fade_in';
 import { REVIR_TEAL, revirInk, revirSub } from './revir_look';
 import { RevirNewPill } from './revir_new_pill';
-import { RevirParentController, type RevirParentTab } from './revir_parent_controller';
+import { RevirParentController } from './revir_parent_controller';
 import { RevirParentTabView } from './revir_parent_views';
-
-const TABS: readonly { tab: RevirParentTab; label: string; icon: HubBarItem['icon'] }[] = [
-  { tab: 'kunye', label: 'Künye', icon: 'badge_outlined' },
-  { tab: 'saglik', label: 'Sağlık', icon: 'favorite_rounded' },
-  { tab: 'not', label: 'Not', icon: 'edit_rounded' },
-];
+import { RevirScreenFrame } from './revir_screen_frame';
+import { useRevirController } from './use_revir_controller';
 
 /** A parent's view of the school infirmary's records of their children. */
 export function RevirParentScreen() {
   const theme = useThemeData();
-  const insets = useSafeInsets();
-  const router = useContext(RouterContext);
-  const [controller] = useState(() => new RevirParentController());
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-
-  useEffect(() => {
-    controller.init();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller, state] = useRevirController(() => new RevirParentController());
 
   const { selected, card } = state;
   const trailing = selected ? (
@@ -78,38 +60,21 @@ export function RevirParentScreen() {
     );
   }
 
-  const items: HubBarItem[] = [
-    { label: 'Geri', icon: 'arrow_back_rounded', onTap: () => void router?.maybePop(), testID: 'hub-back' },
-    ...TABS.map(({ tab, label, icon }) => ({
-      label,
-      icon,
-      onTap: () => controller.setTab(tab),
-      active: state.tab === tab,
-      testID: `revir-tab-${tab}`,
-    })),
-  ];
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]} testID="revir-parent-screen">
-      <AINetworkBackground />
-      <View style={[styles.column, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <NeonScreenHeader
-          title="Revir"
-          art={<MenuImageArt asset="assets/images/revir_menu.png" />}
-          titleSize={16}
-          trailing={trailing}
-        />
-        <View style={styles.body}>{body}</View>
-        <HubBottomBar items={items} />
-      </View>
-    </View>
+    <RevirScreenFrame
+      testID="revir-parent-screen"
+      art="assets/images/revir_menu.png"
+      trailing={trailing}
+      tab={state.tab}
+      onTab={(tab) => controller.setTab(tab)}
+      backdrop={<AINetworkBackground />}
+    >
+      {body}
+    </RevirScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  column: { flex: 1 },
-  body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   none: { fontSize: 17, fontWeight: '800' },
   failed: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
