@@ -57,3 +57,31 @@ export function refusalOf(path: string, answer: ModuleAnswer): { error: string; 
     message: map['message'] == null ? '' : readText(map['message']),
   };
 }
+
+/** Makes a module's own refusal from the server's code and message. */
+export type ModuleRefusal = (error: string, message: string) => Error;
+
+/**
+ * Sends a module request and answers the body's JSON object; an answer outside 2xx throws the module's
+ * refusal. The query goes on the request only: failures are named by the path.
+ */
+export async function requestModuleMap(
+  method: HttpMethod,
+  path: string,
+  refuse: ModuleRefusal,
+  options: { query?: string; body?: JsonMap } = {},
+): Promise<JsonMap> {
+  const answer = await sendModuleRequest(method, `${path}${options.query ?? ''}`, options.body);
+  if (!isSuccess(answer.status)) {
+    const { error, message } = refusalOf(path, answer);
+    throw refuse(error, message);
+  }
+  return decodeModuleBody(path, answer.body);
+}
+
+/** A module's gate: any answer but 200 reads as the closed gate. */
+export async function fetchModuleGate<G>(path: string, closed: G, read: (map: JsonMap) => G): Promise<G> {
+  const answer = await sendModuleRequest('GET', path);
+  if (answer.status !== 200) return closed;
+  return read(decodeModuleBody(path, answer.body));
+}

@@ -9,6 +9,14 @@ import { useAppTheme } from '@/ui/theme/use_app_theme';
 
 export const PASSWORD_MISMATCH = 'Şifreler eşleşmiyor';
 const FIELD_GAP = 8;
+// Both inputs take digits only and keep them out of the keyboard's and the autofill's memory.
+const DIGIT_SECRET_INPUT = {
+  keyboardType: 'number-pad',
+  autoComplete: 'off',
+  autoCorrect: false,
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
 
 /** What the owner asks of the field on its submit. */
 export interface AdminPasswordFieldHandle {
@@ -73,11 +81,7 @@ export function AdminPasswordField(props: AdminPasswordFieldProps) {
         value={password}
         onChangeText={(text) => props.onPasswordChange(digitsOnly(text))}
         secureTextEntry={!showPassword}
-        keyboardType="number-pad"
-        autoComplete="off"
-        autoCorrect={false}
-        importantForAutofill="no"
-        textContentType="none"
+        {...DIGIT_SECRET_INPUT}
         editable={editable}
         testID="new-password"
       />
@@ -95,11 +99,7 @@ export function AdminPasswordField(props: AdminPasswordFieldProps) {
         value={confirm}
         onChangeText={(text) => props.onConfirmChange(digitsOnly(text))}
         secureTextEntry={!showConfirm}
-        keyboardType="number-pad"
-        autoComplete="off"
-        autoCorrect={false}
-        importantForAutofill="no"
-        textContentType="none"
+        {...DIGIT_SECRET_INPUT}
         editable={editable}
         testID="new-password-confirm"
       />

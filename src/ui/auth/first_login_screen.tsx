@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
@@ -9,7 +9,7 @@ import { EnrollmentManager } from '@/data/session/enrollment_manager';
 import { isMap, readList, readText, type JsonMap } from '@/data/core/json_readers';
 import type { LoginPortalId } from '@/data/session/login_portal';
 import { firstLoginEntry, firstLoginFill, portalNamed } from '@/ui/auth/first_login_entry';
-import { AdminPasswordField, type AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
+import type { AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
 import { completeSignIn } from '@/ui/auth/complete_sign_in';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';
@@ -22,10 +22,12 @@ import {
 } from '@/ui/auth/first_login_messages';
 import { firstLoginFormProblem } from '@/ui/auth/first_login_validation';
 import { rolesIncludeParent } from '@/ui/auth/parent_roles';
-import { SetupBackdrop } from '@/ui/auth/setup_backdrop';
-import { SetupPrimaryButton, SetupTextButton } from '@/ui/auth/setup_buttons';
 import { SetupCard } from '@/ui/auth/setup_card';
-import { SetupColors, setupBackground } from '@/ui/auth/setup_look';
+import { SetupFormActions } from '@/ui/auth/setup_form_actions';
+import { SetupFormFrame } from '@/ui/auth/setup_form_frame';
+import { SetupColors } from '@/ui/auth/setup_look';
+import { SetupPasswordField } from '@/ui/auth/setup_password_field';
+import { SetupPhoneField } from '@/ui/auth/setup_phone_field';
 import { SetupTextField } from '@/ui/auth/setup_text_field';
 import { parentDetailsBody, useFirstLoginParent } from '@/ui/auth/use_first_login_parent';
 import { useMounted } from '@/ui/auth/use_mounted';
@@ -34,11 +36,9 @@ import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
 import { useAppRouter, useBackGuard, useRoutePayload } from '@/ui/navigation/router_hooks';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { withOpacity } from '@/ui/theme/palette';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
 
-const MAX_WIDTH = 460;
 const BADGE_SIZE = 64;
 const ALREADY_COMPLETED = 'already_completed';
 
@@ -64,7 +64,6 @@ export function FirstLoginScreen() {
   const strings = useUiStrings();
   const theme = useAppTheme();
   const router = useAppRouter();
-  const insets = useSafeInsets();
   const mounted = useMounted();
   const routePayload = useRoutePayload();
   const authClient = useMemo(() => new AuthApiClient(), []);
@@ -213,95 +212,70 @@ export function FirstLoginScreen() {
 
   const text = theme.colors.onSurface;
   return (
-    <View style={[styles.root, { backgroundColor: setupBackground(theme) }]} testID="first-login-screen">
-      <SetupBackdrop purpleCorner />
-      <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <View
-              style={[styles.badge, { backgroundColor: withOpacity(SetupColors.accent, theme.dark ? 0.22 : 0.12) }]}
-            >
-              <AppIcon name="verified_user_outlined" size={32} color={SetupColors.accent} />
-            </View>
-            <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-              {strings.t('login.first.title')}
-            </Text>
-            <Text style={[styles.intro, { color: text }]}>{strings.t('login.first.intro')}</Text>
-          </View>
-          {parent.details.isParent && (
-            <FirstLoginParentSection
-              strings={strings}
-              details={parent.details}
-              editable={!busy}
-              onNameChange={(name) => updateParent({ name })}
-              onSurnameChange={(surname) => updateParent({ surname })}
-              onPickRelation={() => void parent.pickRelation()}
-              onPickGender={() => void parent.pickGender()}
-              onPickBirthPart={(part) => void parent.pickBirthPart(part)}
-              onRetry={() => void loadParent(true)}
-            />
-          )}
-          <SetupCard testID="first-login-credentials-card">
-            <SetupTextField
-              label={strings.t('login.first.email')}
-              value={email}
-              onChangeText={setEmail}
-              icon="alternate_email_rounded"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              editable={!busy}
-              testID="first-login-email"
-            />
-            <SetupTextField
-              label={strings.t('login.first.phone')}
-              hint={strings.t('login.first.phone_hint')}
-              value={phone}
-              onChangeText={setPhone}
-              icon="phone_rounded"
-              keyboardType="phone-pad"
-              formatters={CredentialRules.phoneInputFormatters}
-              editable={!busy}
-              testID="first-login-phone"
-            />
-            <AdminPasswordField
-              ref={passwordField}
-              password={password}
-              onPasswordChange={setPassword}
-              confirm={confirm}
-              onConfirmChange={setConfirm}
-              label={strings.t('login.first.password')}
-              confirmLabel={strings.t('login.first.password_confirm')}
-              hint={strings.t('login.first.password_hint')}
-              weakMessage={strings.t('login.err.password_length')}
-              editable={!busy}
-            />
-          </SetupCard>
-          <SetupPrimaryButton
-            label={strings.t('login.first.submit')}
-            onPress={() => void submit()}
-            disabled={busy}
-            busy={busy}
-            testID="first-login-submit"
-          />
-          <SetupTextButton
-            label={strings.t('login.first.back_to_login')}
-            onPress={() => void exit()}
-            disabled={busy}
-            testID="first-login-back"
-          />
+    <SetupFormFrame testID="first-login-screen">
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(SetupColors.accent, theme.dark ? 0.22 : 0.12) }]}>
+          <AppIcon name="verified_user_outlined" size={32} color={SetupColors.accent} />
         </View>
-      </ScrollView>
-    </View>
+        <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+          {strings.t('login.first.title')}
+        </Text>
+        <Text style={[styles.intro, { color: text }]}>{strings.t('login.first.intro')}</Text>
+      </View>
+      {parent.details.isParent && (
+        <FirstLoginParentSection
+          strings={strings}
+          details={parent.details}
+          editable={!busy}
+          onNameChange={(name) => updateParent({ name })}
+          onSurnameChange={(surname) => updateParent({ surname })}
+          onPickRelation={() => void parent.pickRelation()}
+          onPickGender={() => void parent.pickGender()}
+          onPickBirthPart={(part) => void parent.pickBirthPart(part)}
+          onRetry={() => void loadParent(true)}
+        />
+      )}
+      <SetupCard testID="first-login-credentials-card">
+        <SetupTextField
+          label={strings.t('login.first.email')}
+          value={email}
+          onChangeText={setEmail}
+          icon="alternate_email_rounded"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          editable={!busy}
+          testID="first-login-email"
+        />
+        <SetupPhoneField
+          label={strings.t('login.first.phone')}
+          hint={strings.t('login.first.phone_hint')}
+          value={phone}
+          onChangeText={setPhone}
+          editable={!busy}
+          testID="first-login-phone"
+        />
+        <SetupPasswordField
+          ref={passwordField}
+          password={password}
+          onPasswordChange={setPassword}
+          confirm={confirm}
+          onConfirmChange={setConfirm}
+          editable={!busy}
+        />
+      </SetupCard>
+      <SetupFormActions
+        submitLabel={strings.t('login.first.submit')}
+        backLabel={strings.t('login.first.back_to_login')}
+        onSubmit={() => void submit()}
+        onBack={() => void exit()}
+        busy={busy}
+        testIDs={{ submit: 'first-login-submit', back: 'first-login-back' }}
+      />
+    </SetupFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 16 },
   header: { alignItems: 'center', gap: 10, marginBottom: 4 },
   badge: {
     width: BADGE_SIZE,

@@ -21,6 +21,7 @@ import type { PickerOption } from '@/ui/auth/picker_option';
 import { useKeyboardInset } from '@/ui/auth/use_keyboard_inset';
 import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
+import { bottomSheetSurface } from '@/ui/shared/bottom_sheet_surface';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
@@ -121,10 +122,8 @@ function OptionPickerSheet<T>({ theme, handle, title, options, selected }: Sheet
       <Animated.View
         style={[
           styles.sheet,
+          bottomSheetSurface(theme),
           {
-            backgroundColor: c.bottomSheetBackground,
-            borderTopLeftRadius: theme.sheetTopRadius,
-            borderTopRightRadius: theme.sheetTopRadius,
             paddingBottom: insets.bottom + keyboard,
             paddingLeft: insets.left,
             paddingRight: insets.right,

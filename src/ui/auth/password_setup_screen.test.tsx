@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/fakes';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
-import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
-import { acceptedSignIn, renderSignInApp, resetSignInState, settle, TEST_TOKEN } from './sign_in_test_app';
+import { renderSignInApp, settle, startEachTestSignedIn, TEST_TOKEN } from './sign_in_test_app';
 
 const SETUP_PATH = '/api/auth/password/setup';
 
@@ -34,14 +33,7 @@ function alertCard() {
   return screen.getByTestId('app-alert-card');
 }
 
-beforeEach(async () => {
-  resetSignInState();
-  await acceptedSignIn();
-});
-afterEach(() => {
-  act(() => dialogHost.closeAll());
-  jest.restoreAllMocks();
-});
+startEachTestSignedIn();
 
 describe('checks of the new password', () => {
   it.each([

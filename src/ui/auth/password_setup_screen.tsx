@@ -6,10 +6,11 @@ import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { readText } from '@/data/core/json_readers';
 import { SessionKeys } from '@/data/session/session_keys';
-import { AdminPasswordField, type AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
+import type { AdminPasswordFieldHandle } from '@/ui/auth/admin_password_field';
 import { failureMessage } from '@/ui/auth/failure_message';
 import { exitToSignIn } from '@/ui/auth/exit_to_sign_in';
 import { SETUP_CARD_RADIUS, setupBackground, setupCardColor, SetupColors, setupLinkColor } from '@/ui/auth/setup_look';
+import { SetupPasswordField } from '@/ui/auth/setup_password_field';
 import { readSetupPayload } from '@/ui/auth/setup_payload';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
@@ -111,16 +112,12 @@ export function PasswordSetupScreen() {
           </Text>
           <Text style={[styles.intro, { color: text }]}>{strings.t('login.password_setup.intro')}</Text>
           <View style={[styles.card, { backgroundColor: setupCardColor(theme) }]}>
-            <AdminPasswordField
+            <SetupPasswordField
               ref={field}
               password={password}
               onPasswordChange={setPassword}
               confirm={confirm}
               onConfirmChange={setConfirm}
-              label={strings.t('login.first.password')}
-              confirmLabel={strings.t('login.first.password_confirm')}
-              hint={strings.t('login.first.password_hint')}
-              weakMessage={strings.t('login.err.password_length')}
               editable={!busy}
             />
           </View>

@@ -4,9 +4,8 @@ import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
-import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
-import { acceptedSignIn, renderSignInApp, resetSignInState, settle, TEST_TOKEN } from './sign_in_test_app';
+import { renderSignInApp, settle, startEachTestSignedIn, TEST_TOKEN } from './sign_in_test_app';
 
 const CONFIRM_PATH = '/api/auth/profile/confirm';
 
@@ -36,14 +35,7 @@ async function save() {
 
 const shown = (field: string) => screen.queryByTestId(`profile-confirm-${field}`) !== null;
 
-beforeEach(async () => {
-  resetSignInState();
-  await acceptedSignIn();
-});
-afterEach(() => {
-  act(() => dialogHost.closeAll());
-  jest.restoreAllMocks();
-});
+startEachTestSignedIn();
 
 describe('the profile confirmation form', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
@@ -15,20 +15,17 @@ import { profileConfirmFields, profileConfirmSendsPhone } from '@/ui/auth/profil
 import { profileConfirmStart } from '@/ui/auth/profile_confirm_prefill';
 import { profileConfirmedResult } from '@/ui/auth/profile_confirmed_result';
 import { parentRelationOptions } from '@/ui/auth/profile_vocabularies';
-import { SetupBackdrop } from '@/ui/auth/setup_backdrop';
-import { SetupPrimaryButton, SetupTextButton } from '@/ui/auth/setup_buttons';
 import { SetupCard } from '@/ui/auth/setup_card';
-import { setupBackground } from '@/ui/auth/setup_look';
+import { SetupFormActions } from '@/ui/auth/setup_form_actions';
+import { SetupFormFrame } from '@/ui/auth/setup_form_frame';
+import { SetupPhoneField } from '@/ui/auth/setup_phone_field';
 import { SetupTextField } from '@/ui/auth/setup_text_field';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { useAppRouter, useBackGuard, useRoutePayload } from '@/ui/navigation/router_hooks';
 import type { AppIconName } from '@/ui/shared/app_icon';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
-
-const MAX_WIDTH = 460;
 
 export const ProfileConfirmTexts = {
   title: 'Profilinizi Onaylayın',
@@ -60,7 +57,6 @@ export function ProfileConfirmScreen() {
   const container = useStore();
   const theme = useAppTheme();
   const router = useAppRouter();
-  const insets = useSafeInsets();
   const mounted = useMounted();
   const strings = useUiStrings();
   const routePayload = useRoutePayload();
@@ -151,94 +147,75 @@ export function ProfileConfirmScreen() {
 
   const text = theme.colors.onSurface;
   return (
-    <View style={[styles.root, { backgroundColor: setupBackground(theme) }]} testID="profile-confirm-screen">
-      <SetupBackdrop purpleCorner />
-      <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-            {ProfileConfirmTexts.title}
-          </Text>
-          <Text style={[styles.intro, { color: text }]}>{ProfileConfirmTexts.intro}</Text>
-          <SetupCard testID="profile-confirm-card">
-            <SetupTextField
-              label={ProfileConfirmTexts.firstName}
-              value={firstName}
-              onChangeText={setFirstName}
-              icon="person_outline_rounded"
-              autoCapitalize="words"
-              editable={!saving}
-              testID="profile-confirm-first-name"
-            />
-            <SetupTextField
-              label={ProfileConfirmTexts.lastName}
-              value={lastName}
-              onChangeText={setLastName}
-              icon="person_outline_rounded"
-              autoCapitalize="words"
-              editable={!saving}
-              testID="profile-confirm-last-name"
-            />
-            {fields.phone && (
-              <SetupTextField
-                label={ProfileConfirmTexts.phone}
-                hint={ProfileConfirmTexts.phoneHint}
-                value={phone}
-                onChangeText={setPhone}
-                icon="phone_rounded"
-                keyboardType="phone-pad"
-                formatters={CredentialRules.phoneInputFormatters}
-                editable={!saving}
-                testID="profile-confirm-phone"
-              />
-            )}
-            {fields.relation && (
-              <PickerField
-                label={ProfileConfirmTexts.relation}
-                placeholder={ProfileConfirmTexts.relation}
-                value={parentRelationLabel(relationCode)}
-                icon="family_restroom_rounded"
-                onTap={() => void pickRelation()}
-                testID="profile-confirm-relation"
-              />
-            )}
-            {fields.branch && (
-              <SetupTextField
-                label={ProfileConfirmTexts.branch}
-                value={branch}
-                onChangeText={setBranch}
-                icon="school_rounded"
-                autoCapitalize="words"
-                editable={!saving}
-                testID="profile-confirm-branch"
-              />
-            )}
-          </SetupCard>
-          <SetupPrimaryButton
-            label={ProfileConfirmTexts.save}
-            onPress={() => void submit()}
-            disabled={saving}
-            busy={saving}
-            testID="profile-confirm-submit"
+    <SetupFormFrame testID="profile-confirm-screen">
+      <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+        {ProfileConfirmTexts.title}
+      </Text>
+      <Text style={[styles.intro, { color: text }]}>{ProfileConfirmTexts.intro}</Text>
+      <SetupCard testID="profile-confirm-card">
+        <SetupTextField
+          label={ProfileConfirmTexts.firstName}
+          value={firstName}
+          onChangeText={setFirstName}
+          icon="person_outline_rounded"
+          autoCapitalize="words"
+          editable={!saving}
+          testID="profile-confirm-first-name"
+        />
+        <SetupTextField
+          label={ProfileConfirmTexts.lastName}
+          value={lastName}
+          onChangeText={setLastName}
+          icon="person_outline_rounded"
+          autoCapitalize="words"
+          editable={!saving}
+          testID="profile-confirm-last-name"
+        />
+        {fields.phone && (
+          <SetupPhoneField
+            label={ProfileConfirmTexts.phone}
+            hint={ProfileConfirmTexts.phoneHint}
+            value={phone}
+            onChangeText={setPhone}
+            editable={!saving}
+            testID="profile-confirm-phone"
           />
-          <SetupTextButton
-            label={ProfileConfirmTexts.back}
-            onPress={() => void exit()}
-            disabled={saving}
-            testID="profile-confirm-back"
+        )}
+        {fields.relation && (
+          <PickerField
+            label={ProfileConfirmTexts.relation}
+            placeholder={ProfileConfirmTexts.relation}
+            value={parentRelationLabel(relationCode)}
+            icon="family_restroom_rounded"
+            onTap={() => void pickRelation()}
+            testID="profile-confirm-relation"
           />
-        </View>
-      </ScrollView>
-    </View>
+        )}
+        {fields.branch && (
+          <SetupTextField
+            label={ProfileConfirmTexts.branch}
+            value={branch}
+            onChangeText={setBranch}
+            icon="school_rounded"
+            autoCapitalize="words"
+            editable={!saving}
+            testID="profile-confirm-branch"
+          />
+        )}
+      </SetupCard>
+      <SetupFormActions
+        submitLabel={ProfileConfirmTexts.save}
+        backLabel={ProfileConfirmTexts.back}
+        onSubmit={() => void submit()}
+        onBack={() => void exit()}
+        busy={saving}
+        testIDs={{ submit: 'profile-confirm-submit', back: 'profile-confirm-back' }}
+      />
+    </SetupFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 16 },
   title: { fontSize: 26, fontWeight: '900', textAlign: 'center' },
   intro: { fontSize: 15, lineHeight: 22, opacity: 0.85, textAlign: 'center', marginTop: -6 },
 });

@@ -32,6 +32,18 @@ export async function acceptedSignIn(token = TEST_TOKEN): Promise<void> {
   FirstLoginGate.flowActive = true;
 }
 
+/** Each test of the file starts from an accepted sign-in and ends with no dialog open and no spy left. */
+export function startEachTestSignedIn(): void {
+  beforeEach(async () => {
+    resetSignInState();
+    await acceptedSignIn();
+  });
+  afterEach(() => {
+    act(() => dialogHost.closeAll());
+    jest.restoreAllMocks();
+  });
+}
+
 /** Renders the app on `location` (opened with `payload` when given). */
 export function renderSignInApp(location: string, payload?: NavigationPayload) {
   const store = fakes().store;

@@ -11,8 +11,8 @@ import { UiStrings } from '@/ui/locale/ui_strings';
 
 import { BadgeTab } from './badge_tab';
 import {
-  closeAllDialogs,
   PROFILE_UPDATE_PATH,
+  quietEachTest,
   renderWithDialogs,
   SESSION_PATH,
   settle,
@@ -41,14 +41,7 @@ async function tap(testID: string) {
   await settle();
 }
 
-beforeEach(() => {
-  // Offline answers are logged by the clients; the tests look at what the user sees.
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-});
+quietEachTest();
 
 describe('what the tab lists', () => {
   it('shows each child with name, relation and class, in the order of the Turkish alphabet', async () => {

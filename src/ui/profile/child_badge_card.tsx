@@ -8,9 +8,7 @@ import type { PhotoSave } from '@/data/outbox/photo_save';
 import { openKeyValueStore } from '@/platform/key_value';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
-import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { AppIcon } from '@/ui/shared/app_icon';
-import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
 import { ChildPortrait } from '@/ui/shared/child_portrait';
 import { isFemaleGenderCode } from '@/ui/shared/gender_code';
 import { showLoadingModal } from '@/ui/shared/loading_modal';
@@ -23,6 +21,7 @@ import { useThemeData } from '@/ui/theme/theme_access';
 import type { ChildBadgeFields } from './child_badge_fields';
 import { refreshAfterPhotoChange } from './photo_change_refresh';
 import { showPhotoActionSheet } from './photo_action_sheet';
+import { confirmPhotoDelete, showPhotoChangeFailure } from './photo_change_prompts';
 import { ProfilePhotoPicker } from './profile_photo_picker';
 import { profilePhotoAddress } from './profile_photo_address';
 import { showChildInfoSheet } from './show_child_info_sheet';
@@ -57,13 +56,6 @@ export function ChildBadgeCard(props: Props) {
     busyNow.current = value;
     setBusy(value);
   };
-
-  const failed = (result: PhotoSave, titleKey: string) =>
-    showAppAlertModal(
-      result.error || strings.t('profile.photo_error'),
-      strings.t(titleKey),
-      AppAlertStyles.photoFailure,
-    );
 
   // An outbox that throws counts as a refused change; a failed refresh does not undo a saved photo.
   const saved = async (change: () => Promise<PhotoSave>): Promise<PhotoSave> => {
@@ -105,7 +97,7 @@ export function ChildBadgeCard(props: Props) {
     if (!mounted()) return;
     setBusyBoth(false);
     if (!result.ok) {
-      await failed(result, 'profile.photo_error_title');
+      await showPhotoChangeFailure(strings, result, 'profile.photo_error_title');
       return;
     }
     onChanged();
@@ -114,20 +106,14 @@ export function ChildBadgeCard(props: Props) {
 
   const deleteChildPhoto = async () => {
     if (studentId === '' || busyNow.current) return;
-    const confirmed = await showAppConfirmModal(
-      strings.t('action.cancel'),
-      strings.t('action.delete'),
-      'delete_outline_rounded',
-      strings.t('profile.photo_delete_confirm'),
-      strings.t('profile.photo_delete_title'),
-    );
+    const confirmed = await confirmPhotoDelete(strings);
     if (!confirmed || !mounted() || busyNow.current) return;
     setBusyBoth(true);
     const result = await saved(() => PhotoOutbox.deleteChild(ref, studentId));
     if (!mounted()) return;
     setBusyBoth(false);
     if (!result.ok) {
-      await failed(result, 'profile.photo_delete_title');
+      await showPhotoChangeFailure(strings, result, 'profile.photo_delete_title');
       return;
     }
     if (!result.queued) await refreshQuietly(() => refreshAfterPhotoChange(ref));

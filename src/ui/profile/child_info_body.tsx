@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logFailure } from '@/data/core/debug_log';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
@@ -28,18 +27,19 @@ import {
   type ChosenChildInfo,
 } from './child_info_changes';
 import { profileGenderOf } from './own_profile_snapshot';
-import { parseProfileBirth, formatProfileBirth, pickProfileBirthDate } from './profile_birth_date';
+import { parseProfileBirth } from './profile_birth_date';
+import { ProfileBirthPick } from './profile_birth_pick';
 import { ProfileGenderPicker } from './profile_gender_picker';
 import { profilePhotoAddress } from './profile_photo_address';
 import { ProfileSaveButton } from './profile_save_button';
 import { useProfileSheetHandle } from './profile_sheet_frame';
 import { ProfileSheetPick } from './profile_sheet_pick';
 import { relationName, relationOptionsByCodeUnits } from './relation_name';
+import { useProfileSave } from './use_profile_save';
 
 const PHOTO = 84;
 const FEMALE_LABEL = 'Kız';
 const RELATION_LABEL = 'Yakınlık';
-const BIRTH_LABEL = 'Doğum Tarihi';
 const NOT_CHOSEN = 'Seçiniz';
 const SAVED_LABEL = 'Kaydedildi';
 const NOT_KEPT_TITLE = 'Kaydedilemedi';
@@ -77,8 +77,7 @@ export function ChildInfoBody(props: Props) {
   const [relation, setRelation] = useState<string | null>(() => relationCode.trim().toUpperCase() || null);
   const [gender, setGender] = useState(() => profileGenderOf(genderCode));
   const [birth, setBirth] = useState(() => parseProfileBirth(birthDate));
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, setSaving, runSave } = useProfileSave(LOG_STEP);
 
   const pickRelation = async () => {
     const picked = await showAppChoiceModal(
@@ -90,11 +89,6 @@ export function ChildInfoBody(props: Props) {
     if (picked !== undefined && mounted()) setRelation(picked);
   };
 
-  const pickBirth = async () => {
-    const picked = await pickProfileBirthDate(birth, { child: true });
-    if (picked && mounted()) setBirth(picked);
-  };
-
   const send = async () => {
     const chosen: ChosenChildInfo = { relation, gender, birth };
     const changes = childInfoChanges({ relationCode, genderCode, birthDate }, chosen);
@@ -102,13 +96,11 @@ export function ChildInfoBody(props: Props) {
       onClose(false);
       return;
     }
-    savingNow.current = true;
     setSaving(true);
     const token = (await AuthSession.shared.readAccessToken()) ?? '';
     const answer = await new AuthApiClient().updateOwnProfile(token, childInfoUpdate(studentId, chosen, changes));
     if (!mounted()) return;
     if (answer['success'] !== true) {
-      savingNow.current = false;
       setSaving(false);
       await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), name, AppAlertStyles.failure);
       return;
@@ -118,7 +110,6 @@ export function ChildInfoBody(props: Props) {
     if (!mounted()) return;
     const child = childById(EnrollmentBootstrapCache.children(store), studentId);
     if (childInfoNotKept(changes, chosen, child)) {
-      savingNow.current = false;
       setSaving(false);
       await showAppAlertModal(NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, AppAlertStyles.connection);
       if (changes.relation && mounted()) onClose(true);
@@ -128,14 +119,7 @@ export function ChildInfoBody(props: Props) {
     if (mounted()) onClose(true);
   };
 
-  const save = () => {
-    if (savingNow.current) return;
-    send().catch((error: unknown) => {
-      logFailure(LOG_STEP, error);
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    });
-  };
+  const save = () => runSave(send);
 
   const girl = gender === 'K';
   const tint = girl ? TINTS.girl : TINTS.boy;
@@ -174,13 +158,7 @@ export function ChildInfoBody(props: Props) {
       <View style={styles.gap} />
       <ProfileGenderPicker value={gender} onChanged={setGender} femaleLabel={FEMALE_LABEL} />
       <View style={styles.gap} />
-      <ProfileSheetPick
-        glyph="cake"
-        label={BIRTH_LABEL}
-        value={formatProfileBirth(birth) ?? NOT_CHOSEN}
-        onTap={saving ? null : () => void pickBirth()}
-        testID="child-info-birth"
-      />
+      <ProfileBirthPick value={birth} onPicked={setBirth} child disabled={saving} testID="child-info-birth" />
       <View style={styles.gapBeforeSave} />
       <ProfileSaveButton busy={saving} onTap={save} />
     </View>

@@ -8,11 +8,10 @@ import type { UiStrings } from '@/ui/locale/ui_strings';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
 
 import { showDeleteAccountDialog } from './delete_account_dialog';
+import { oneAtATime } from './one_at_a_time';
 import { endProfileSession } from './profile_session_end';
 
 type StateContainer = ReturnType<typeof createStore>;
-
-let running = false;
 
 /**
  * The account tab's deletion: asks for the typed phrase, deactivates the account and ends the
@@ -20,14 +19,8 @@ let running = false;
  * the server has closed the account, so the phone must not stay signed in. `shown` only decides
  * whether a refusal is still told. A second tap while one runs does nothing.
  */
-export async function confirmDeleteAccount(
-  strings: UiStrings,
-  shown: () => boolean,
-  ref: StateContainer = appStore,
-): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
+export const confirmDeleteAccount = oneAtATime(
+  async (strings: UiStrings, shown: () => boolean, ref: StateContainer = appStore): Promise<void> => {
     const confirmed = await showDeleteAccountDialog(strings);
     if (confirmed !== true || !shown()) return;
     const token = (await AuthSession.shared.readAccessToken()) ?? '';
@@ -43,7 +36,5 @@ export async function confirmDeleteAccount(
       strings.t('profile.delete_account_title'),
       { icon: 'warning_amber_rounded' },
     );
-  } finally {
-    running = false;
-  }
-}
+  },
+);

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { logFailure } from '@/data/core/debug_log';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { CredentialRules } from '@/ui/auth/credential_rules';
@@ -18,6 +17,7 @@ import { checkPasswordChange, type PasswordChangeRefusal } from './password_chan
 import { ProfileSaveButton } from './profile_save_button';
 import { profileSheetDecoration } from './profile_sheet_decoration';
 import { useProfileSheetClose } from './profile_sheet_frame';
+import { useProfileSave } from './use_profile_save';
 
 const REQUIRED_SUFFIX = ' — Zorunlu';
 const LOG_STEP = 'PasswordForm save';
@@ -39,8 +39,7 @@ export function PasswordForm() {
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNext, setShowNext] = useState(false);
   const [showRepeated, setShowRepeated] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, setSaving, runSave } = useProfileSave(LOG_STEP);
   const nextField = useRef<TextInput>(null);
   const repeatedField = useRef<TextInput>(null);
   const title = strings.t('password.title');
@@ -53,12 +52,10 @@ export function PasswordForm() {
       await showAppAlertModal(message, title, { icon: 'warning_amber_rounded' });
       return;
     }
-    savingNow.current = true;
     setSaving(true);
     const token = (await AuthSession.shared.readAccessToken()) ?? '';
     const answer = await new AuthApiClient().updateOwnProfile(token, { oldPassword: current, password: next });
     if (!mounted()) return;
-    savingNow.current = false;
     setSaving(false);
     if (answer['success'] === true) {
       setCurrent('');
@@ -71,14 +68,7 @@ export function PasswordForm() {
     await showAppAlertModal(failureMessage(answer, strings, 'password.wrong_old'), title, AppAlertStyles.failure);
   };
 
-  const save = () => {
-    if (savingNow.current) return;
-    send().catch((error: unknown) => {
-      logFailure(LOG_STEP, error);
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    });
-  };
+  const save = () => runSave(send);
 
   return (
     <View style={styles.column} testID="password-form">

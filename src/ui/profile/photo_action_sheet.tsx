@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UiStrings } from '@/ui/locale/ui_strings';
 import { AppIcon, type AppIconName } from '@/ui/shared/app_icon';
+import { bottomSheetSurface } from '@/ui/shared/bottom_sheet_surface';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
@@ -54,10 +55,8 @@ function ActionSheet({ theme, handle, strings, changeIcon }: SheetProps) {
     <View
       style={[
         styles.sheet,
+        bottomSheetSurface(theme),
         {
-          backgroundColor: c.bottomSheetBackground,
-          borderTopLeftRadius: theme.sheetTopRadius,
-          borderTopRightRadius: theme.sheetTopRadius,
           paddingBottom: 8 + insets.bottom,
         },
       ]}

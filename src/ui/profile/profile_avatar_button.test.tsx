@@ -7,7 +7,7 @@ import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 
 import { ProfileAvatarButton } from './profile_avatar_button';
-import { closeAllDialogs, renderWithDialogs, SESSION_PATH, settle, signedInWith } from './profile_test_support';
+import { quietEachTest, renderWithDialogs, SESSION_PATH, settle, signedInWith } from './profile_test_support';
 
 const PHOTO_PATH = '/api/me/profile-photo';
 const OUTBOX_FILE = '/data/user/0/app/documents/photo_outbox/own.jpg';
@@ -29,14 +29,7 @@ async function tapAvatar() {
   await settle();
 }
 
-beforeEach(() => {
-  // Offline answers are logged by the clients; the tests look at what the user sees.
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-});
+quietEachTest();
 
 describe('the photo shown', () => {
   it('takes the top-level photo when the profile holds an empty one', async () => {

@@ -12,15 +12,14 @@ import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
-import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { AppIcon } from '@/ui/shared/app_icon';
-import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
 import { MemoFaceImage } from '@/ui/shared/memo_face_image';
 import { ProgressRing } from '@/ui/shared/progress_ring';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { ownProfilePhoto } from './own_profile_photo';
 import { showPhotoActionSheet } from './photo_action_sheet';
+import { confirmPhotoDelete, showPhotoChangeFailure } from './photo_change_prompts';
 import { refreshAfterPhotoChange } from './photo_change_refresh';
 import { PROFILE_FIGURE_COLORS, ProfileGenderFigure, profileFigureOf } from './profile_gender_figure';
 import { ProfilePhotoPicker } from './profile_photo_picker';
@@ -88,11 +87,7 @@ export function ProfileAvatarButton({ size = DEFAULT_FIGURE_SIZE }: { size?: num
       await loadCachedPhoto();
       return;
     }
-    await showAppAlertModal(
-      result.error || strings.t('profile.photo_error'),
-      strings.t(failureTitleKey),
-      AppAlertStyles.photoFailure,
-    );
+    await showPhotoChangeFailure(strings, result, failureTitleKey);
   };
 
   const pickAndUpload = async () => {
@@ -102,13 +97,7 @@ export function ProfileAvatarButton({ size = DEFAULT_FIGURE_SIZE }: { size?: num
   };
 
   const deletePhoto = async () => {
-    const confirmed = await showAppConfirmModal(
-      strings.t('action.cancel'),
-      strings.t('action.delete'),
-      'delete_outline_rounded',
-      strings.t('profile.photo_delete_confirm'),
-      strings.t('profile.photo_delete_title'),
-    );
+    const confirmed = await confirmPhotoDelete(strings);
     if (!confirmed || !mounted() || busyNow.current) return;
     await runChange(() => PhotoOutbox.deleteOwn(ref), 'profile.photo_delete_title');
   };

@@ -1,8 +1,7 @@
 import { useStore } from 'jotai';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logFailure } from '@/data/core/debug_log';
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthSession } from '@/data/session/auth_session';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
@@ -23,17 +22,16 @@ import { ownProfileFormKind } from './own_profile_form_kind';
 import { ownProfileNotKept, planOwnProfileSave } from './own_profile_save_plan';
 import { readOwnProfile, type OwnProfileSnapshot } from './own_profile_snapshot';
 import { ProfileAvatarButton } from './profile_avatar_button';
-import { formatProfileBirth, pickProfileBirthDate } from './profile_birth_date';
+import { ProfileBirthPick } from './profile_birth_pick';
 import { ProfileGenderPicker, type ProfileGenderCode } from './profile_gender_picker';
 import { ProfileSaveButton } from './profile_save_button';
 import { profileSheetDecoration } from './profile_sheet_decoration';
 import { useProfileSheetClose } from './profile_sheet_frame';
 import { ProfileSheetPick } from './profile_sheet_pick';
+import { useProfileSave } from './use_profile_save';
 
 const AVATAR_FIGURE_SIZE = 48;
 const FEMALE_LABEL = 'Kadın';
-const BIRTH_LABEL = 'Doğum Tarihi';
-const NO_BIRTH = 'Seçiniz';
 const NOT_KEPT_TITLE = 'Kaydedilemedi';
 const NOT_KEPT_MESSAGE = 'Sunucu Cinsiyet Ve Doğum Tarihini Henüz Kabul Etmiyor.';
 const LOG_STEP = 'ProfileFieldsSection save';
@@ -55,8 +53,7 @@ export function ProfileFieldsSection() {
   const [birth, setBirth] = useState<Date | null>(null);
   const [initialBirth, setInitialBirth] = useState<Date | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, setSaving, runSave } = useProfileSave(LOG_STEP);
 
   const show = useCallback((snapshot: OwnProfileSnapshot) => {
     setRole(snapshot.role);
@@ -100,11 +97,6 @@ export function ProfileFieldsSection() {
     if (picked !== undefined && mounted()) setBranchCode(picked);
   };
 
-  const chooseBirth = async () => {
-    const picked = await pickProfileBirthDate(birth);
-    if (picked && mounted()) setBirth(picked);
-  };
-
   const send = async () => {
     if (!kind) return;
     const plan = planOwnProfileSave({ kind, phone, email, branchCode, gender, initialGender, birth, initialBirth });
@@ -112,14 +104,12 @@ export function ProfileFieldsSection() {
       await showAppAlertModal(strings.t(plan.messageKey), title, { icon: plan.icon });
       return;
     }
-    savingNow.current = true;
     setSaving(true);
     const token = (await AuthSession.shared.readAccessToken()) ?? '';
     const answer = await new AuthApiClient().updateOwnProfile(token, plan.update);
     if (!mounted()) return;
     if (answer['success'] !== true) {
       setSaving(false);
-      savingNow.current = false;
       await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), title, AppAlertStyles.failure);
       return;
     }
@@ -127,7 +117,6 @@ export function ProfileFieldsSection() {
     const reloaded = await load();
     if (!mounted()) return;
     setSaving(false);
-    savingNow.current = false;
     if (ownProfileNotKept(plan, reloaded)) {
       await showAppAlertModal(NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, AppAlertStyles.connection);
       return;
@@ -136,14 +125,7 @@ export function ProfileFieldsSection() {
     closeSheet();
   };
 
-  const save = () => {
-    if (savingNow.current) return;
-    send().catch((error: unknown) => {
-      logFailure(LOG_STEP, error);
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    });
-  };
+  const save = () => runSave(send);
 
   if (!loaded) {
     return (
@@ -191,13 +173,7 @@ export function ProfileFieldsSection() {
       <View style={styles.gap14} />
       <ProfileGenderPicker value={gender} onChanged={setGender} femaleLabel={FEMALE_LABEL} />
       <View style={styles.gap12} />
-      <ProfileSheetPick
-        glyph="cake"
-        label={BIRTH_LABEL}
-        value={formatProfileBirth(birth) ?? NO_BIRTH}
-        onTap={() => void chooseBirth()}
-        testID="profile-birth"
-      />
+      <ProfileBirthPick value={birth} onPicked={setBirth} testID="profile-birth" />
       {kind.branch && (
         <>
           <View style={styles.gap10} />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useKeyboardInset } from '@/ui/auth/use_keyboard_inset';
+import { bottomSheetSurface } from '@/ui/shared/bottom_sheet_surface';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
@@ -128,10 +129,8 @@ function ProfileSheetFrame({
       {...swipe.onSheet}
       style={[
         styles.sheet,
+        bottomSheetSurface(theme),
         {
-          backgroundColor: theme.colors.bottomSheetBackground,
-          borderTopLeftRadius: theme.sheetTopRadius,
-          borderTopRightRadius: theme.sheetTopRadius,
           maxHeight: height * MAX_HEIGHT_SHARE,
           marginBottom: keyboard,
           transform: [{ translateY: swipe.drag }],

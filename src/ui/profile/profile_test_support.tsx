@@ -36,6 +36,18 @@ export function closeAllDialogs(): void {
   act(() => dialogHost.closeAll());
 }
 
+/** Each test of the file hides the debug lines of offline answers and ends with no dialog open and no spy left. */
+export function quietEachTest(): void {
+  beforeEach(() => {
+    // Offline answers are logged by the clients; the tests look at what the user sees.
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    closeAllDialogs();
+    jest.restoreAllMocks();
+  });
+}
+
 /** Signs in with `record` cached, and makes the server hand out `serverRecord` on a refresh. */
 export async function signedInWith(record: JsonMap, serverRecord: JsonMap = record): Promise<void> {
   const full = fixtureRecord(record);

@@ -9,6 +9,7 @@ import { currentThemeData } from '@/ui/theme/theme_access';
 import { choiceGroupProps, choiceProps } from './accessibility_props';
 import { AppIcon, type AppIconName } from './app_icon';
 import type { AppChoiceItem } from './app_choice_item';
+import { bottomSheetSurface } from './bottom_sheet_surface';
 import { DEFAULT_BARRIER } from './dialog_barrier';
 import { dialogHost, type DialogHandle } from './dialog_host_registry';
 import { useSafeInsets } from './safe_insets';
@@ -73,10 +74,8 @@ function ChoiceSheet<T>({ theme, handle, items, selected, title, showIcons }: Sh
     <View
       style={[
         styles.sheet,
+        bottomSheetSurface(theme),
         {
-          backgroundColor: c.bottomSheetBackground,
-          borderTopLeftRadius: theme.sheetTopRadius,
-          borderTopRightRadius: theme.sheetTopRadius,
           maxHeight: height * MAX_HEIGHT_SHARE,
           paddingBottom: insets.bottom,
         },

@@ -7,6 +7,7 @@ import type { AppThemeData } from '@/ui/theme/app_theme';
 import { withOpacity } from '@/ui/theme/palette';
 import { currentThemeData } from '@/ui/theme/theme_access';
 
+import { bottomSheetSurface } from './bottom_sheet_surface';
 import {
   calendarDayOf,
   clampCalendarDay,
@@ -115,10 +116,8 @@ function DatePickerSheet({ theme, handle, request, first, last, initial }: Sheet
     <View
       style={[
         styles.sheet,
+        bottomSheetSurface(theme),
         {
-          backgroundColor: c.bottomSheetBackground,
-          borderTopLeftRadius: theme.sheetTopRadius,
-          borderTopRightRadius: theme.sheetTopRadius,
           paddingBottom: 12 + insets.bottom,
         },
       ]}

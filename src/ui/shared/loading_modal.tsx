@@ -5,15 +5,9 @@ import type { AppThemeData } from '@/ui/theme/app_theme';
 import { currentThemeData } from '@/ui/theme/theme_access';
 
 import { dialogHost } from './dialog_host_registry';
-import { GradientBox } from './gradient_box';
 import { LoadingSpinner } from './loading_spinner';
-import {
-  OVERLAY_CARD_RADIUS,
-  OVERLAY_MAIN_TEXT,
-  overlayCardShadow,
-  overlayCardStops,
-  overlayMainTextColor,
-} from './overlay_card_style';
+import { OverlayCard } from './overlay_card';
+import { OVERLAY_MAIN_TEXT, overlayMainTextColor } from './overlay_card_style';
 
 const WAIT_TEXT = 'Lütfen Bekleyiniz';
 
@@ -43,16 +37,11 @@ export function showLoadingModal(options: { label?: string } = {}): () => void {
 
 function LoadingCard({ theme, label }: { theme: AppThemeData; label: string }) {
   return (
-    <GradientBox
-      stops={overlayCardStops(theme.dark)}
-      radius={OVERLAY_CARD_RADIUS}
-      style={[styles.card, { boxShadow: overlayCardShadow(0.2) }]}
-      testID="loading-card"
-    >
+    <OverlayCard dark={theme.dark} shadowOpacity={0.2} style={styles.card} testID="loading-card">
       <LoadingSpinner dark={theme.dark} />
       <Text style={[styles.label, { color: overlayMainTextColor(theme.dark) }]}>{label}</Text>
       <Text style={[styles.wait, { color: theme.dark ? '#CBD5E1' : '#707070' }]}>{WAIT_TEXT}</Text>
-    </GradientBox>
+    </OverlayCard>
   );
 }
 

@@ -8,16 +8,10 @@ import { currentThemeData } from '@/ui/theme/theme_access';
 import { AppIcon } from './app_icon';
 import { DIALOG_EASINGS } from './dialog_easing';
 import { dialogHost } from './dialog_host_registry';
-import { GradientBox } from './gradient_box';
 import { GradientCircle } from './gradient_circle';
 import { evenStops } from './gradient_stop';
-import {
-  OVERLAY_CARD_RADIUS,
-  OVERLAY_MAIN_TEXT,
-  overlayCardShadow,
-  overlayCardStops,
-  overlayMainTextColor,
-} from './overlay_card_style';
+import { OverlayCard } from './overlay_card';
+import { OVERLAY_MAIN_TEXT, overlayMainTextColor } from './overlay_card_style';
 import { refreshFlashPose } from './refresh_flash_pose';
 
 const SHOW_MS = 1100;
@@ -69,19 +63,14 @@ function RefreshFlashCard({ theme, label }: { theme: AppThemeData; label: string
     outputRange: [`${refreshFlashPose(0).rotation}rad`, `${refreshFlashPose(1).rotation}rad`],
   });
   return (
-    <GradientBox
-      stops={overlayCardStops(theme.dark)}
-      radius={OVERLAY_CARD_RADIUS}
-      style={[styles.card, { boxShadow: overlayCardShadow(0.18) }]}
-      testID="refresh-flash-card"
-    >
+    <OverlayCard dark={theme.dark} shadowOpacity={0.18} style={styles.card} testID="refresh-flash-card">
       <Animated.View style={[styles.disc, { transform: [{ rotate }] }]}>
         <GradientCircle diameter={62} stops={DISC_STOPS}>
           <AppIcon name={icon} size={34} color="#FFFFFF" />
         </GradientCircle>
       </Animated.View>
       <Text style={[styles.label, { color: overlayMainTextColor(theme.dark) }]}>{label}</Text>
-    </GradientBox>
+    </OverlayCard>
   );
 }
 

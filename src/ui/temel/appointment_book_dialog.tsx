@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentsController } from '@/data/temel/appointments_controller';
 import { slotLabel } from '@/data/temel/appointments_controller';
@@ -12,6 +12,9 @@ import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { type DialogHandle, dialogHost } from '@/ui/shared/dialog_host_registry';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
+
+import { AppointmentDialogActions } from './appointment_dialog_actions';
+import { AppointmentNoteField } from './appointment_note_field';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -168,36 +171,19 @@ function BookDialog({ controller, types, handle }: Props) {
             Müsait Saat Yok
           </Text>
         )}
-        <View style={[styles.noteBox, { borderColor: theme.colors.outlineVariant }]}>
-          <Text style={styles.label}>{TemelAppointmentType.isGeneral(type) ? 'Not (*)' : 'Not'}</Text>
-          <TextInput
-            value={note}
-            onChangeText={setNote}
-            multiline
-            numberOfLines={3}
-            style={[styles.noteInput, { color: theme.colors.onSurface }]}
-            accessibilityLabel="Not"
-            testID="appointment-note"
-          />
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => handle.close(null)}
-            style={styles.action}
-            accessibilityRole="button"
-            testID="appointment-cancel"
-          >
-            <Text style={[styles.actionText, { color: theme.colors.primary }]}>Vazgeç</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void save()}
-            style={[styles.action, { backgroundColor: theme.colors.primary }]}
-            accessibilityRole="button"
-            testID="appointment-save"
-          >
-            <Text style={[styles.actionText, { color: theme.colors.onPrimary }]}>Kaydet</Text>
-          </Pressable>
-        </View>
+        <AppointmentNoteField
+          label={TemelAppointmentType.isGeneral(type) ? 'Not (*)' : 'Not'}
+          accessibilityLabel="Not"
+          value={note}
+          onChangeText={setNote}
+          testID="appointment-note"
+        />
+        <AppointmentDialogActions
+          confirmLabel="Kaydet"
+          onCancel={() => handle.close(null)}
+          onConfirm={() => void save()}
+          testIDs={{ cancel: 'appointment-cancel', confirm: 'appointment-save' }}
+        />
       </ScrollView>
     </View>
   );
@@ -237,16 +223,4 @@ const styles = StyleSheet.create({
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 10 },
   optionText: { fontSize: 15 },
   none: { fontSize: 14, fontWeight: '600', paddingVertical: 6 },
-  noteBox: { borderWidth: 1, borderRadius: 12, padding: 10 },
-  noteInput: { fontSize: 15, minHeight: 64, textAlignVertical: 'top' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  action: {
-    minHeight: 44,
-    minWidth: 96,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  actionText: { fontSize: 15, fontWeight: '800' },
 });

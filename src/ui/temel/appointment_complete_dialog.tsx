@@ -1,9 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { type DialogHandle, dialogHost } from '@/ui/shared/dialog_host_registry';
 import { useThemeData } from '@/ui/theme/theme_access';
+
+import { AppointmentDialogActions } from './appointment_dialog_actions';
+import { AppointmentNoteField } from './appointment_note_field';
 
 function CompleteDialog({ handle }: { handle: DialogHandle<string | null> }) {
   const theme = useThemeData();
@@ -11,36 +14,19 @@ function CompleteDialog({ handle }: { handle: DialogHandle<string | null> }) {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="appointment-complete">
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Tamamla</Text>
-      <View style={[styles.noteBox, { borderColor: theme.colors.outlineVariant }]}>
-        <Text style={styles.label}>Görüşme Notu</Text>
-        <TextInput
-          value={note}
-          onChangeText={setNote}
-          multiline
-          numberOfLines={3}
-          style={[styles.noteInput, { color: theme.colors.onSurface }]}
-          accessibilityLabel="Görüşme Notu"
-          testID="appointment-complete-note"
-        />
-      </View>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={() => handle.close(null)}
-          style={styles.action}
-          accessibilityRole="button"
-          testID="appointment-complete-cancel"
-        >
-          <Text style={[styles.actionText, { color: theme.colors.primary }]}>Vazgeç</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => handle.close(note)}
-          style={[styles.action, { backgroundColor: theme.colors.primary }]}
-          accessibilityRole="button"
-          testID="appointment-complete-done"
-        >
-          <Text style={[styles.actionText, { color: theme.colors.onPrimary }]}>Tamamlandı</Text>
-        </Pressable>
-      </View>
+      <AppointmentNoteField
+        label="Görüşme Notu"
+        accessibilityLabel="Görüşme Notu"
+        value={note}
+        onChangeText={setNote}
+        testID="appointment-complete-note"
+      />
+      <AppointmentDialogActions
+        confirmLabel="Tamamlandı"
+        onCancel={() => handle.close(null)}
+        onConfirm={() => handle.close(note)}
+        testIDs={{ cancel: 'appointment-complete-cancel', confirm: 'appointment-complete-done' }}
+      />
     </View>
   );
 }
@@ -61,17 +47,4 @@ export function showAppointmentCompletion(): Promise<string | null> {
 const styles = StyleSheet.create({
   card: { width: '92%', maxWidth: 420, borderRadius: 22, alignSelf: 'center', padding: 20, gap: 12 },
   title: { fontSize: 20, fontWeight: '800' },
-  label: { fontSize: 12, color: '#64748B', fontWeight: '600' },
-  noteBox: { borderWidth: 1, borderRadius: 12, padding: 10 },
-  noteInput: { fontSize: 15, minHeight: 64, textAlignVertical: 'top' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  action: {
-    minHeight: 44,
-    minWidth: 96,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  actionText: { fontSize: 15, fontWeight: '800' },
 });
