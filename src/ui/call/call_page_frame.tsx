@@ -44,10 +44,7 @@ export function CallPageFrame({
   const insets = useSafeInsets();
   if (!embedded) {
     return (
-      <View
-        style={[styles.fill, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
-        testID={testID}
-      >
+      <View style={[styles.fill, { backgroundColor: theme.colors.background, paddingTop: insets.top }]} testID={testID}>
         <Text style={[styles.title, { color: theme.dark ? '#F8FAFC' : '#0A192F' }]} accessibilityRole="header">
           {title}
         </Text>
