@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { CallApiClient } from '@/data/call/call_api_client';
 import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
 import type { ParentCall } from '@/data/call/call_records';
+import { logFailure } from '@/data/core/debug_log';
 import { AuthSession } from '@/data/session/auth_session';
 import { handleCallApiError } from '@/ui/call/call_error_handler';
 import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
@@ -70,10 +71,17 @@ export function useActiveCallsRefresh({
   const refreshTapped = useCallback(() => {
     if (refreshing.current) return;
     refreshing.current = true;
-    void refresh().then(() => {
-      refreshing.current = false;
+    void (async () => {
+      try {
+        await refresh();
+      } catch (error) {
+        logFailure('call page refresh', error);
+      } finally {
+        // A reload that threw must not leave "Yenile" dead for the rest of the visit.
+        refreshing.current = false;
+      }
       if (lastOk.current && isMounted()) void showRefreshedFlash();
-    });
+    })();
   }, [isMounted, refresh]);
 
   return { refresh, refreshTapped };
