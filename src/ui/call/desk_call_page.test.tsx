@@ -1,38 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appStore } from '@/data/core/app_store';
 import { FcmService } from '@/data/push/fcm_service';
-import { AuthSession } from '@/data/session/auth_session';
 import { callStatusOverlays } from '@/ui/call/call_status_overlay_registry';
+import { closeCallOverlays, popups, renderCallPage, settle, signInCallUser } from '@/ui/call/call_test_support';
 import { DeskCallPage } from '@/ui/call/desk_call_page';
-import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { fakes } from '@/platform/fakes';
 
 const ACTIVE = '/api/tomurcan/calls/active';
-const settle = () => act(() => fakes().clock.advance(0));
-const popups = () => callStatusOverlays.entries().map((e) => `${e.text}/${e.status}`);
 const waiting = { calls: [{ id: 4, student_name: 'Elif Demir', class_name: '3-A', status: 'CAGRILDI' }] };
 
-function show() {
-  return render(
-    <Provider store={appStore}>
-      <DeskCallPage embedded />
-      <DialogHost />
-    </Provider>,
-  );
-}
+const show = () => renderCallPage(<DeskCallPage embedded />);
 
-beforeEach(async () => {
-  AuthSession.resetShared();
-  await AuthSession.shared.saveTokens('tok', 'sid');
-});
-afterEach(() => {
-  act(() => dialogHost.closeAll());
-  for (const e of callStatusOverlays.entries()) act(() => e.onDone());
-});
+beforeEach(signInCallUser);
+afterEach(closeCallOverlays);
 
 describe('the call desk page', () => {
   it('ends the spinner on a failed first load and shows the empty text', async () => {

@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { parentCallFromJson } from '@/data/call/call_records';
-import { appStore } from '@/data/core/app_store';
 import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
 import { SessionKeys } from '@/data/session/session_keys';
 import { callStatusOverlays } from '@/ui/call/call_status_overlay_registry';
+import { popups, renderCallPage, settle } from '@/ui/call/call_test_support';
 import { ParentPickupPage } from '@/ui/call/parent_pickup_page';
 import { pickupCardLook } from '@/ui/call/pickup_card_state';
 import { pickupChildFrom, readPickupChildren } from '@/ui/call/pickup_child';
-import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { fakes } from '@/platform/fakes';
 
 const ACTIVE = '/api/tomurcan/calls/active';
-const settle = () => act(() => fakes().clock.advance(0));
 const call = (status: string, id = '7') => parentCallFromJson({ id, student_id: '31', status });
-const popups = () => callStatusOverlays.entries().map((e) => `${e.text}/${e.status}`);
 
 async function signedIn(children: unknown[] = [{ student_id: 31, full_name: 'Ada Veli', class_name: '1-A' }]) {
   AuthSession.resetShared();
@@ -27,14 +23,7 @@ async function signedIn(children: unknown[] = [{ student_id: 31, full_name: 'Ada
   fakes().store.setString(SessionKeys.bootstrapJson, JSON.stringify({ role: 'parent', children }));
 }
 
-function show() {
-  return render(
-    <Provider store={appStore}>
-      <ParentPickupPage embedded />
-      <DialogHost />
-    </Provider>,
-  );
-}
+const show = () => renderCallPage(<ParentPickupPage embedded />);
 
 afterEach(() => act(() => dialogHost.closeAll()));
 

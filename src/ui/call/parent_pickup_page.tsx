@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeInlinePickupNotifier } from '@/data/home/home_inline';
+import { CallPageFrame } from '@/ui/call/call_page_frame';
 import { ChildPickupCard } from '@/ui/call/child_pickup_card';
 import { DeliveryChip } from '@/ui/call/delivery/delivery_chip';
 import { DeliveryPairs } from '@/ui/call/delivery/delivery_colors';
@@ -9,9 +10,6 @@ import { showParentDeliveryQr } from '@/ui/call/delivery/parent_delivery_qr_dial
 import { QrArt } from '@/ui/call/delivery/qr_art';
 import { useParentPickup } from '@/ui/call/use_parent_pickup';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
-import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
-import { MenuImageArt } from '@/ui/shared/menu_image_art';
-import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
 import { NotificationPermissionBanner } from '@/ui/shared/notification_permission_banner';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
@@ -63,6 +61,7 @@ export function ParentPickupPage({ embedded }: { embedded: boolean }) {
       </ScrollView>
     );
 
+  // On its route the page draws its own backdrop and QR chip; inline it has the call pages' frame.
   if (!embedded) {
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="parent-pickup-page">
@@ -86,32 +85,26 @@ export function ParentPickupPage({ embedded }: { embedded: boolean }) {
     );
   }
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]} testID="parent-pickup-page">
-      <NeonScreenHeader
-        title={title}
-        art={<MenuImageArt asset="assets/images/cocugumucagir_menu.png" />}
-        titleSize={22}
-      />
-      <View style={styles.fill}>{content}</View>
-      <HubBottomBar
-        items={[
-          {
-            label: 'Geri',
-            icon: 'arrow_back_rounded',
-            onTap: () => HomeInlinePickupNotifier.close(),
-            testID: 'hub-back',
-          },
-          { label: 'Yenile', icon: 'refresh_rounded', onTap: p.refreshTapped, testID: 'pickup-refresh' },
-          { label: strings.t('pickup.qr_create'), icon: 'qr_code_2_rounded', onTap: openQr, testID: 'pickup-qr' },
-          {
-            label: 'Geçici Veli',
-            icon: 'group_add_rounded',
-            onTap: () => HomeInlinePickupNotifier.openParentGuests(),
-            testID: 'pickup-guests',
-          },
-        ]}
-      />
-    </View>
+    <CallPageFrame
+      embedded
+      testID="parent-pickup-page"
+      title={title}
+      menuAsset="assets/images/cocugumucagir_menu.png"
+      titleSize={22}
+      onRefresh={p.refreshTapped}
+      refreshTestID="pickup-refresh"
+      moreActions={[
+        { label: strings.t('pickup.qr_create'), icon: 'qr_code_2_rounded', onTap: openQr, testID: 'pickup-qr' },
+        {
+          label: 'Geçici Veli',
+          icon: 'group_add_rounded',
+          onTap: () => HomeInlinePickupNotifier.openParentGuests(),
+          testID: 'pickup-guests',
+        },
+      ]}
+    >
+      {content}
+    </CallPageFrame>
   );
 }
 

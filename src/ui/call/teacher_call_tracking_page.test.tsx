@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { WATCH_CHOICE_KEYS } from '@/data/call/pelcik_watch_taken';
 import { TeacherWatchStore } from '@/data/call/teacher_watch_store';
-import { appStore } from '@/data/core/app_store';
 import { FcmService } from '@/data/push/fcm_service';
-import { AuthSession } from '@/data/session/auth_session';
+import { renderCallPage, settle, signInCallUser } from '@/ui/call/call_test_support';
 import { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
-import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { fakes } from '@/platform/fakes';
 
 const C = '/api/tomurcan/calls';
-const settle = () => act(() => fakes().clock.advance(0));
 
 function serve(watching: boolean) {
   fakes().fetch.on('GET', `${C}/active`, { status: 200, body: { calls: [] } });
@@ -29,19 +25,9 @@ function serve(watching: boolean) {
   fakes().fetch.on('GET', `${C}/delivery-target`, { status: 200, body: { target: { watching } } });
 }
 
-function show() {
-  return render(
-    <Provider store={appStore}>
-      <TeacherCallTrackingPage embedded />
-      <DialogHost />
-    </Provider>,
-  );
-}
+const show = () => renderCallPage(<TeacherCallTrackingPage embedded />);
 
-beforeEach(async () => {
-  AuthSession.resetShared();
-  await AuthSession.shared.saveTokens('tok', 'sid');
-});
+beforeEach(signInCallUser);
 afterEach(() => act(() => dialogHost.closeAll()));
 
 describe('the teacher call tracking page', () => {

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CallApiClient } from '@/data/call/call_api_client';
-import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
 import type { ParentCall } from '@/data/call/call_records';
 import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
 import { appStore } from '@/data/core/app_store';
@@ -14,11 +13,11 @@ import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { handleCallApiError } from '@/ui/call/call_error_handler';
 import { readPickupChildren, type PickupChild } from '@/ui/call/pickup_child';
 import { readPickupSettings, type PickupSettings } from '@/ui/call/pickup_settings';
+import { useActiveCallsRefresh } from '@/ui/call/use_active_calls_refresh';
 import { useCallStatusAnimation } from '@/ui/call/use_call_status_animation';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { uiLocaleProvider } from '@/ui/locale/ui_locale_notifier';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { openKeyValueStore } from '@/platform/key_value';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -54,7 +53,7 @@ function byStudent(calls: readonly ParentCall[]): Map<string, ParentCall> {
 export function useParentPickup(): ParentPickup {
   const isMounted = useMounted();
   const play = useCallStatusAnimation();
-  const api = useRef(new CallApiClient()).current;
+  const [api] = useState(() => new CallApiClient());
   const [children, setChildren] = useState<PickupChild[]>([]);
   const [calls, setCalls] = useState<ReadonlyMap<string, ParentCall>>(new Map());
   const callsRef = useRef<ReadonlyMap<string, ParentCall>>(new Map());
@@ -62,9 +61,6 @@ export function useParentPickup(): ParentPickup {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [settings, setSettings] = useState<PickupSettings>({ deliveryRequired: false, closedHours: '' });
-  const generation = useRef(0);
-  const lastOk = useRef(false);
-  const refreshing = useRef(false);
   const photoTick = useAtomValue(profilePhotoTickProvider, { store: appStore });
   const inlineTick = useAtomValue(inlineOpenTickProvider, { store: appStore });
 
@@ -76,31 +72,22 @@ export function useParentPickup(): ParentPickup {
     );
   }, [isMounted]);
 
-  const refresh = useCallback(async () => {
-    lastOk.current = false;
-    await readSettings();
-    const token = await readToken();
-    if (token === '') {
-      if (isMounted()) setLoading(false);
-      return;
-    }
-    // Overlapping refreshes: only the newest answer may replace the list.
-    const mine = ++generation.current;
-    try {
-      const list = await api.activeCalls(token);
-      if (!isMounted() || mine !== generation.current) return;
-      const next = byStudent(list);
-      callsRef.current = next;
-      setCalls(next);
-      setLoading(false);
-      lastOk.current = true;
-    } catch (error) {
-      if (!isMounted() || mine !== generation.current) return;
-      setLoading(false);
-      if (error instanceof CallApiException && error.kind === CallApiErrorKind.connection) return;
-      await handleCallApiError(isMounted, error, 'pickup.load_failed', TITLE_KEY);
-    }
-  }, [api, isMounted, readSettings]);
+  const loaded = useCallback(() => setLoading(false), []);
+  const applyCalls = useCallback((list: readonly ParentCall[]) => {
+    const next = byStudent(list);
+    callsRef.current = next;
+    setCalls(next);
+  }, []);
+  const { refresh, refreshTapped } = useActiveCallsRefresh({
+    api,
+    isMounted,
+    loadFailedKey: 'pickup.load_failed',
+    titleKey: TITLE_KEY,
+    onCalls: applyCalls,
+    onSettled: loaded,
+    prepare: readSettings,
+    onNoToken: loaded,
+  });
 
   const loadChildren = useCallback(async () => {
     const store = await openKeyValueStore();
@@ -199,15 +186,6 @@ export function useParentPickup(): ParentPickup {
       }),
     [api, isMounted, play, refresh, withBusy],
   );
-
-  const refreshTapped = useCallback(() => {
-    if (refreshing.current) return;
-    refreshing.current = true;
-    void refresh().then(() => {
-      refreshing.current = false;
-      if (lastOk.current && isMounted()) void showRefreshedFlash();
-    });
-  }, [isMounted, refresh]);
 
   const hasDispatched = [...calls.values()].some((c) => c.status === 'GONDERILDI');
   return { children, calls, loading, busy, settings, hasDispatched, call, receive, refresh, refreshTapped };

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CallApiClient } from '@/data/call/call_api_client';
-import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
 import type { ParentCall, PelcikDutyGroup } from '@/data/call/call_records';
 import { PelcikWatchTaken } from '@/data/call/pelcik_watch_taken';
 import { teacherIdFromToken } from '@/data/call/teacher_id_from_token';
@@ -16,8 +15,11 @@ import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
 import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { handleCallApiError } from '@/ui/call/call_error_handler';
+import { useActiveCallsRefresh } from '@/ui/call/use_active_calls_refresh';
+import { useCallDispatch } from '@/ui/call/use_call_dispatch';
 import { useCallStatusAnimation } from '@/ui/call/use_call_status_animation';
 import { showWatchDialog } from '@/ui/call/watch_dialog';
+import { watchReconnect } from '@/ui/call/watch_reconnect';
 import { showWatchStartDialog } from '@/ui/call/watch_start_dialog';
 import {
   selectionFor,
@@ -29,10 +31,8 @@ import {
 import { useMounted } from '@/ui/auth/use_mounted';
 import { uiLocaleProvider } from '@/ui/locale/ui_locale_notifier';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
-import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock } from '@/platform/clock';
-import { watchConnectivity } from '@/platform/connectivity';
 import { openKeyValueStore } from '@/platform/key_value';
 import { pushMessaging } from '@/platform/push_messaging';
 
@@ -58,18 +58,13 @@ export interface TeacherCallTracking {
 export function useTeacherCallTracking(): TeacherCallTracking {
   const isMounted = useMounted();
   const play = useCallStatusAnimation();
-  const api = useRef(new CallApiClient()).current;
+  const [api] = useState(() => new CallApiClient());
   const [calls, setCalls] = useState<readonly ParentCall[]>([]);
   const [classes, setClasses] = useState<readonly CallScope[]>([]);
   const classesRef = useRef<readonly CallScope[]>([]);
   const groupsRef = useRef<readonly PelcikDutyGroup[]>([]);
   const [watch, setWatchState] = useState<WatchSelection | null>(null);
   const watchRef = useRef<WatchSelection | null>(null);
-  const [dispatching, setDispatching] = useState(false);
-  const dispatchingRef = useRef(false);
-  const generation = useRef(0);
-  const lastOk = useRef(false);
-  const refreshing = useRef(false);
   const inlineTick = useAtomValue(inlineOpenTickProvider, { store: appStore });
 
   const setWatch = useCallback((next: WatchSelection | null) => {
@@ -77,22 +72,14 @@ export function useTeacherCallTracking(): TeacherCallTracking {
     setWatchState(next);
   }, []);
 
-  const refresh = useCallback(async () => {
-    lastOk.current = false;
-    const token = await readToken();
-    if (token === '') return;
-    const mine = ++generation.current;
-    try {
-      const list = await api.activeCalls(token);
-      if (!isMounted() || mine !== generation.current) return;
-      setCalls(list);
-      lastOk.current = true;
-    } catch (error) {
-      if (!isMounted() || mine !== generation.current) return;
-      if (error instanceof CallApiException && error.kind === CallApiErrorKind.connection) return;
-      await handleCallApiError(isMounted, error, 'teacher_call.load_failed', TITLE_KEY);
-    }
-  }, [api, isMounted]);
+  const { refresh, refreshTapped } = useActiveCallsRefresh({
+    api,
+    isMounted,
+    loadFailedKey: 'teacher_call.load_failed',
+    titleKey: TITLE_KEY,
+    onCalls: setCalls,
+  });
+  const { dispatching, dispatch } = useCallDispatch(api, isMounted, play, refresh, 'teacher_call.action_failed');
 
   const loadScopes = useCallback(async () => {
     const token = await readToken();
@@ -239,12 +226,7 @@ export function useTeacherCallTracking(): TeacherCallTracking {
         });
       }
     });
-    let online: boolean | null = null;
-    const offConnectivity = watchConnectivity((now) => {
-      if (now === online) return;
-      online = now;
-      if (now) void refresh();
-    });
+    const offConnectivity = watchReconnect(() => void refresh());
     void Promise.resolve()
       .then(() => Promise.all([loadScopes().then(restoreChoice), refresh()]))
       .then(() => {
@@ -263,40 +245,6 @@ export function useTeacherCallTracking(): TeacherCallTracking {
   useEffect(() => {
     if (inlineTick !== firstInlineTick.current) void refresh();
   }, [inlineTick, refresh]);
-
-  const dispatch = useCallback(
-    (call: ParentCall) => {
-      if (dispatchingRef.current) return;
-      void (async () => {
-        const token = await readToken();
-        if (token === '' || dispatchingRef.current) return;
-        dispatchingRef.current = true;
-        setDispatching(true);
-        try {
-          await api.dispatch(token, call.id);
-          if (isMounted()) {
-            play(call.id, strings().t('teacher_call.anim_dispatched'), 'GONDERILDI');
-            await refresh();
-          }
-        } catch (error) {
-          if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.action_failed', TITLE_KEY);
-        } finally {
-          dispatchingRef.current = false;
-          if (isMounted()) setDispatching(false);
-        }
-      })();
-    },
-    [api, isMounted, play, refresh],
-  );
-
-  const refreshTapped = useCallback(() => {
-    if (refreshing.current) return;
-    refreshing.current = true;
-    void refresh().then(() => {
-      refreshing.current = false;
-      if (lastOk.current && isMounted()) void showRefreshedFlash();
-    });
-  }, [isMounted, refresh]);
 
   return {
     visible: watch ? visibleCalls(calls, watch.classIds) : [],

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryBadge } from '@/ui/call/delivery/delivery_badge';
-import { DeliveryPairs, deliveryInk, deliverySoftInk, type DeliveryPair } from '@/ui/call/delivery/delivery_colors';
-import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
+import { deliveryInk, deliverySoftInk, type DeliveryPair } from '@/ui/call/delivery/delivery_colors';
+import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
-import { AppIcon } from '@/ui/shared/app_icon';
 
 export interface DeliveryConfirmOptions {
   title: string;
@@ -26,17 +26,9 @@ export function showDeliveryConfirmDialog(options: DeliveryConfirmOptions): Prom
         <Text style={[styles.title, { color: deliveryInk(dark) }]}>{options.title}</Text>
         <Text style={[styles.message, { color: deliverySoftInk(dark) }]}>{options.message}</Text>
         <View style={styles.row}>
-          <DeliveryGradientAction
-            label="İptal"
-            colors={DeliveryPairs.grey}
-            leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-            onPress={() => handle.close(false)}
-            testID="delivery-confirm-cancel"
-          />
-          <DeliveryGradientAction
+          <DeliveryCancelAction label="İptal" onPress={() => handle.close(false)} testID="delivery-confirm-cancel" />
+          <DeliveryOkAction
             label={options.confirmLabel}
-            colors={DeliveryPairs.green}
-            leading={<AppIcon name="check_rounded" size={18} color="#FFFFFF" />}
             onPress={() => handle.close(true)}
             testID="delivery-confirm-ok"
           />

@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appStore } from '@/data/core/app_store';
-import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
-import { callStatusOverlays } from '@/ui/call/call_status_overlay_registry';
+import { closeCallOverlays, popups, renderCallPage, settle, signInCallUser } from '@/ui/call/call_test_support';
 import { DeliveryControlPage } from '@/ui/call/delivery/delivery_control_page';
 import { dialDigits, gateStatusLabel } from '@/ui/call/delivery/gate_texts';
 import { keptPick } from '@/ui/call/delivery/gate_manual_sheet';
-import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
 const BASE = '/api/tomurcan/delivery';
 const RECENT = `${BASE}/recent`;
-const settle = () => act(() => fakes().clock.advance(0));
-const popups = () => callStatusOverlays.entries().map((e) => `${e.text}/${e.status}`);
 const testIds = () => dialogHost.dialogs().map((d) => d.spec.testID);
 
 function row(i: number, extra: Record<string, unknown> = {}) {
@@ -26,23 +20,10 @@ function student(i: number, extra: Record<string, unknown> = {}) {
 }
 const delivered = (...ids: number[]) => ({ status: 200, body: { result: { delivered: ids.map((i) => student(i)) } } });
 
-function show() {
-  return render(
-    <Provider store={appStore}>
-      <DeliveryControlPage embedded />
-      <DialogHost />
-    </Provider>,
-  );
-}
+const show = () => renderCallPage(<DeliveryControlPage embedded />);
 
-beforeEach(async () => {
-  AuthSession.resetShared();
-  await AuthSession.shared.saveTokens('tok', 'sid');
-});
-afterEach(() => {
-  act(() => dialogHost.closeAll());
-  for (const e of callStatusOverlays.entries()) act(() => e.onDone());
-});
+beforeEach(signInCallUser);
+afterEach(closeCallOverlays);
 
 describe('gate helpers', () => {
   it.each([

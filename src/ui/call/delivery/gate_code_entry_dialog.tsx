@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DeliveryPairs, deliveryInk } from '@/ui/call/delivery/delivery_colors';
-import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
+import { deliveryInk } from '@/ui/call/delivery/delivery_colors';
+import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
-import { AppIcon } from '@/ui/shared/app_icon';
 import type { DialogHandle } from '@/ui/shared/dialog_host_registry';
 
 export const GUEST_CODE_LENGTH = 6;
@@ -32,20 +32,8 @@ function CodeEntry({ handle, dark }: { handle: DialogHandle<string | null>; dark
         testID="gate-code-field"
       />
       <View style={styles.row}>
-        <DeliveryGradientAction
-          label="Vazgeç"
-          colors={DeliveryPairs.grey}
-          leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-          onPress={() => handle.close(null)}
-          testID="gate-code-cancel"
-        />
-        <DeliveryGradientAction
-          label="Devam"
-          colors={DeliveryPairs.green}
-          leading={<AppIcon name="check_rounded" size={18} color="#FFFFFF" />}
-          onPress={ready ? () => handle.close(code) : undefined}
-          testID="gate-code-go"
-        />
+        <DeliveryCancelAction label="Vazgeç" onPress={() => handle.close(null)} testID="gate-code-cancel" />
+        <DeliveryOkAction label="Devam" onPress={ready ? () => handle.close(code) : undefined} testID="gate-code-go" />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PelcikGuestCodePreviewLite } from '@/data/call/delivery_records';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
 import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
 import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
@@ -79,13 +80,7 @@ export function showGateCodePreview(preview: PelcikGuestCodePreviewLite): Promis
             </View>
           ))}
           <View style={styles.row}>
-            <DeliveryGradientAction
-              label="Vazgeç"
-              colors={DeliveryPairs.grey}
-              leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-              onPress={() => handle.close(null)}
-              testID="gate-code-preview-cancel"
-            />
+            <DeliveryCancelAction label="Vazgeç" onPress={() => handle.close(null)} testID="gate-code-preview-cancel" />
             <DeliveryGradientAction
               label="Hepsini Çağır"
               colors={DeliveryPairs.blue}

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { PelcikDeliveryPreview } from '@/data/call/delivery_records';
 import { DeliveryBadge } from '@/ui/call/delivery/delivery_badge';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
 import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
-import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
+import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
 import { DeliveryStudentTile } from '@/ui/call/delivery/delivery_student_tile';
 import { QrArt } from '@/ui/call/delivery/qr_art';
-import { AppIcon } from '@/ui/shared/app_icon';
 
 function StudentList({ preview, dark }: { preview: PelcikDeliveryPreview; dark: boolean }) {
   const { height } = useWindowDimensions();
@@ -53,17 +53,9 @@ export function showGatePreview(preview: PelcikDeliveryPreview): Promise<boolean
           <StudentList preview={preview} dark={dark} />
         )}
         <View style={styles.row}>
-          <DeliveryGradientAction
-            label="İptal"
-            colors={DeliveryPairs.grey}
-            leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-            onPress={() => handle.close(false)}
-            testID="gate-preview-cancel"
-          />
-          <DeliveryGradientAction
+          <DeliveryCancelAction label="İptal" onPress={() => handle.close(false)} testID="gate-preview-cancel" />
+          <DeliveryOkAction
             label="Tamam"
-            colors={DeliveryPairs.green}
-            leading={<AppIcon name="check_rounded" size={18} color="#FFFFFF" />}
             onPress={empty ? undefined : () => handle.close(true)}
             testID="gate-preview-ok"
           />

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
-import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
+import { deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
+import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
-import { AppIcon } from '@/ui/shared/app_icon';
 
 /** The guardian's code of today, exactly as the server sent it; a tap outside closes it. */
 export function showGuestCodeCard(fullName: string, code: string): Promise<void> {
@@ -17,13 +16,7 @@ export function showGuestCodeCard(fullName: string, code: string): Promise<void>
         </Text>
         <Text style={[styles.valid, { color: deliverySoftInk(dark) }]}>Bugün Geçerli</Text>
         <View style={styles.row}>
-          <DeliveryGradientAction
-            label="Tamam"
-            colors={DeliveryPairs.green}
-            leading={<AppIcon name="check_rounded" size={18} color="#FFFFFF" />}
-            onPress={() => handle.close()}
-            testID="guest-code-ok"
-          />
+          <DeliveryOkAction label="Tamam" onPress={() => handle.close()} testID="guest-code-ok" />
         </View>
       </View>
     ),

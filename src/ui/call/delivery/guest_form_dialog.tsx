@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PelcikParentGuest, PelcikParentGuestInput } from '@/data/call/guest_records';
-import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
-import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
+import { deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
+import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
 import { DEFAULT_GUEST_RELATION, guestRelationOptions } from '@/ui/call/delivery/guest_relations';
 import { GuestTextField } from '@/ui/call/delivery/guest_text_field';
@@ -68,17 +69,9 @@ export function GuestFormDialog({ guest, handle, dark }: Props) {
         testID="guest-form-phone"
       />
       <View style={styles.row}>
-        <DeliveryGradientAction
-          label="Vazgeç"
-          colors={DeliveryPairs.grey}
-          leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-          onPress={() => handle.close(null)}
-          testID="guest-form-cancel"
-        />
-        <DeliveryGradientAction
+        <DeliveryCancelAction label="Vazgeç" onPress={() => handle.close(null)} testID="guest-form-cancel" />
+        <DeliveryOkAction
           label="Kaydet"
-          colors={DeliveryPairs.green}
-          leading={<AppIcon name="check_rounded" size={18} color="#FFFFFF" />}
           onPress={() => handle.close({ firstName: first, lastName: last, relation, phone })}
           testID="guest-form-save"
         />

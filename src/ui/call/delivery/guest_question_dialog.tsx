@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryPairs, deliveryInk, deliverySoftInk, type DeliveryPair } from '@/ui/call/delivery/delivery_colors';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
+import { deliveryInk, deliverySoftInk, type DeliveryPair } from '@/ui/call/delivery/delivery_colors';
 import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
-import { AppIcon } from '@/ui/shared/app_icon';
 
 export interface GuestQuestion {
   badge: React.ReactNode;
@@ -24,13 +24,7 @@ export function showGuestQuestion(q: GuestQuestion): Promise<boolean> {
         <Text style={[styles.title, { color: deliveryInk(dark) }]}>Emin Misiniz?</Text>
         <Text style={[styles.message, { color: deliverySoftInk(dark) }]}>{q.message}</Text>
         <View style={styles.row}>
-          <DeliveryGradientAction
-            label="Vazgeç"
-            colors={DeliveryPairs.grey}
-            leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-            onPress={() => handle.close(false)}
-            testID={`${q.testID}-cancel`}
-          />
+          <DeliveryCancelAction label="Vazgeç" onPress={() => handle.close(false)} testID={`${q.testID}-cancel`} />
           <DeliveryGradientAction
             label={q.confirmLabel}
             colors={q.confirmColors}

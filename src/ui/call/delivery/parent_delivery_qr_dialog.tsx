@@ -9,6 +9,7 @@ import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
 import { handleCallApiError } from '@/ui/call/call_error_handler';
 import { DeliveryBadge } from '@/ui/call/delivery/delivery_badge';
+import { DeliveryCancelAction } from '@/ui/call/delivery/delivery_cancel_action';
 import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
 import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
@@ -130,13 +131,7 @@ export function ParentDeliveryQrDialog({ handle, dark }: Props) {
         </View>
       )}
       <View style={styles.actions}>
-        <DeliveryGradientAction
-          label="Kapat"
-          colors={DeliveryPairs.grey}
-          leading={<AppIcon name="close_rounded" size={18} color="#FFFFFF" />}
-          onPress={() => handle.close()}
-          testID="delivery-qr-close"
-        />
+        <DeliveryCancelAction label="Kapat" onPress={() => handle.close()} testID="delivery-qr-close" />
         <DeliveryGradientAction
           label="Yeni QR"
           colors={DeliveryPairs.qr}
