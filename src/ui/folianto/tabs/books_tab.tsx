@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { foliantoGenres, genreByCode, type FoliantoGenre } from '@/data/folianto/folianto_catalog';
@@ -12,6 +12,7 @@ import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoProgressBar } from '@/ui/folianto/folianto_progress_bar';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
+import { FoliantoTabScroll } from '@/ui/folianto/folianto_tab_scroll';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { useFoliantoSnack } from '@/ui/folianto/use_folianto_snack';
 
@@ -145,44 +146,39 @@ export function BooksTab({ controller, palette }: Props) {
   };
 
   return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.list} testID="folianto-books">
-        <FoliantoPanel palette={palette}>
-          <FoliantoSectionTitle
-            palette={palette}
-            title="Sipariş Kuyruğu"
-            subtitle="Sipariş Bitince Rafa Girer. Girince Toplarsın."
-            button={
-              anyReady ? (
-                <FoliantoButton
-                  label="Topla"
-                  icon="check"
-                  colors={GREEN}
-                  compact
-                  onTap={() => {
-                    controller.collectOrders();
-                  }}
-                  testID="folianto-collect"
-                />
-              ) : undefined
-            }
-          />
-          {game.orders.length === 0 ? (
-            <FoliantoEmptyState palette={palette} icon="lorry" text="Aktif Sipariş Yok. Aşağıdan Kitap Siparişi Ver." />
-          ) : (
-            game.orders.map((o, i) => <OrderRow key={`${o.id}-${i}`} order={o} now={now} palette={palette} />)
-          )}
-        </FoliantoPanel>
-        {foliantoGenres.map((genre) => genreCard(genre, game))}
-      </ScrollView>
-      {snack}
-    </View>
+    <FoliantoTabScroll testID="folianto-books" snack={snack}>
+      <FoliantoPanel palette={palette}>
+        <FoliantoSectionTitle
+          palette={palette}
+          title="Sipariş Kuyruğu"
+          subtitle="Sipariş Bitince Rafa Girer. Girince Toplarsın."
+          button={
+            anyReady ? (
+              <FoliantoButton
+                label="Topla"
+                icon="check"
+                colors={GREEN}
+                compact
+                onTap={() => {
+                  controller.collectOrders();
+                }}
+                testID="folianto-collect"
+              />
+            ) : undefined
+          }
+        />
+        {game.orders.length === 0 ? (
+          <FoliantoEmptyState palette={palette} icon="lorry" text="Aktif Sipariş Yok. Aşağıdan Kitap Siparişi Ver." />
+        ) : (
+          game.orders.map((o, i) => <OrderRow key={`${o.id}-${i}`} order={o} now={now} palette={palette} />)
+        )}
+      </FoliantoPanel>
+      {foliantoGenres.map((genre) => genreCard(genre, game))}
+    </FoliantoTabScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { padding: 12, gap: 12 },
   orderRow: { gap: 6, marginBottom: 10 },
   orderHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   orderIcon: { fontSize: 18 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { cityByCode, foliantoActions } from '@/data/folianto/folianto_catalog';
@@ -11,6 +11,7 @@ import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoProgressBar } from '@/ui/folianto/folianto_progress_bar';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
+import { FoliantoTabScroll } from '@/ui/folianto/folianto_tab_scroll';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { useFoliantoSnack } from '@/ui/folianto/use_folianto_snack';
 
@@ -26,19 +27,19 @@ const TOAST_MS = 900;
 
 function RateBox({
   caption,
-  value,
+  perHour,
   color,
   palette,
 }: {
   caption: string;
-  value: string;
+  perHour: number;
   color: string;
   palette: FoliantoPalette;
 }) {
   return (
     <View style={[styles.rateBox, { backgroundColor: withAlpha(color, 0.12), borderColor: withAlpha(color, 0.35) }]}>
       <Text style={[styles.rateCaption, { color: palette.muted }]}>{caption}</Text>
-      <Text style={[styles.rateValue, { color }]}>{value}</Text>
+      <Text style={[styles.rateValue, { color }]}>{FoliantoFormat.rate(perHour)}</Text>
     </View>
   );
 }
@@ -53,165 +54,140 @@ export function CityTab({ controller, palette }: Props) {
   const landmarkCost = FoliantoEngine.landmarkCost(game);
 
   return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.list} testID="folianto-city">
-        <FoliantoPanel palette={palette}>
-          <View style={styles.head}>
-            <Text style={[styles.cityIcon, { color: palette.accent }]}>{foliantoGlyph(city.icon)}</Text>
-            <View style={styles.flex}>
-              <Text style={[styles.cityName, { color: palette.text }]}>{city.name}</Text>
-              <Text style={[styles.small, { color: palette.muted }]}>
-                {`${game.rankTitle} · Seri ${game.streak} Gün`}
-              </Text>
-            </View>
-            <Text style={styles.sky}>{palette.night ? '🌙' : '☀️'}</Text>
+    <FoliantoTabScroll testID="folianto-city" snack={snack}>
+      <FoliantoPanel palette={palette}>
+        <View style={styles.head}>
+          <Text style={[styles.cityIcon, { color: palette.accent }]}>{foliantoGlyph(city.icon)}</Text>
+          <View style={styles.flex}>
+            <Text style={[styles.cityName, { color: palette.text }]}>{city.name}</Text>
+            <Text style={[styles.small, { color: palette.muted }]}>
+              {`${game.rankTitle} · Seri ${game.streak} Gün`}
+            </Text>
           </View>
-          <View style={styles.rateRow}>
-            <RateBox
-              palette={palette}
-              caption="Net Gelir"
-              value={FoliantoFormat.rate(rates.netPerHour)}
-              color={palette.positive}
-            />
-            <RateBox
-              palette={palette}
-              caption="Bilinirlik"
-              value={FoliantoFormat.rate(rates.bpPerHour)}
-              color={palette.bpColor}
-            />
-          </View>
-          <View style={styles.rateRow}>
-            <RateBox
-              palette={palette}
-              caption="Kafe"
-              value={FoliantoFormat.rate(rates.cafePerHour)}
-              color={palette.accent}
-            />
-            <RateBox
-              palette={palette}
-              caption="Gider"
-              value={FoliantoFormat.rate(rates.expensePerHour)}
-              color={EXPENSE_RED}
-            />
-          </View>
-          <Text style={[styles.caption, { color: palette.text }]}>Günlük Bilinirlik Tavanı</Text>
-          <FoliantoProgressBar palette={palette} value={game.dailyBp / DAILY_BP_CAP} color={palette.bpColor} />
-          <Text style={[styles.small, { color: palette.muted }]}>
-            {`${game.dailyBp.toFixed(0)} / ${DAILY_BP_CAP} BP`}
-          </Text>
-        </FoliantoPanel>
+          <Text style={styles.sky}>{palette.night ? '🌙' : '☀️'}</Text>
+        </View>
+        <View style={styles.rateRow}>
+          <RateBox palette={palette} caption="Net Gelir" perHour={rates.netPerHour} color={palette.positive} />
+          <RateBox palette={palette} caption="Bilinirlik" perHour={rates.bpPerHour} color={palette.bpColor} />
+        </View>
+        <View style={styles.rateRow}>
+          <RateBox palette={palette} caption="Kafe" perHour={rates.cafePerHour} color={palette.accent} />
+          <RateBox palette={palette} caption="Gider" perHour={rates.expensePerHour} color={EXPENSE_RED} />
+        </View>
+        <Text style={[styles.caption, { color: palette.text }]}>Günlük Bilinirlik Tavanı</Text>
+        <FoliantoProgressBar palette={palette} value={game.dailyBp / DAILY_BP_CAP} color={palette.bpColor} />
+        <Text style={[styles.small, { color: palette.muted }]}>
+          {`${game.dailyBp.toFixed(0)} / ${DAILY_BP_CAP} BP`}
+        </Text>
+      </FoliantoPanel>
 
-        <FoliantoPanel palette={palette}>
-          <FoliantoSectionTitle
-            palette={palette}
-            title="Kısa Görevler"
-            subtitle="Anında Ödül Ve Kısa Süreli Gelir Artışı."
-          />
-          <View style={styles.chips}>
-            {foliantoActions.map((action) => {
-              const ready = FoliantoEngine.actionReady(game, action, now);
-              const second = ready
-                ? `${Math.trunc(action.cooldownSec / 60)} dk`
-                : FoliantoFormat.duration((game.actionReady.get(action.code) ?? 0) - now);
-              return (
-                <Pressable
-                  key={action.code}
-                  disabled={!ready}
-                  onPress={() => {
-                    if (controller.runAction(action.code)) show(`${action.label} Yapıldı.`, TOAST_MS);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={action.label}
-                  accessibilityState={{ disabled: !ready }}
-                  testID={`folianto-action-${action.code}`}
-                  style={[
-                    styles.chip,
-                    {
-                      opacity: ready ? 1 : 0.55,
-                      backgroundColor: withAlpha(palette.accent, 0.14),
-                      borderColor: withAlpha(palette.accent, 0.4),
-                    },
-                  ]}
-                >
-                  <Text style={[styles.chipIcon, { color: palette.accent }]}>{foliantoGlyph(action.icon)}</Text>
-                  <Text numberOfLines={1} style={[styles.chipLabel, { color: palette.text }]}>
-                    {action.label}
-                  </Text>
-                  <Text style={[styles.small, { color: palette.muted }]}>{second}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </FoliantoPanel>
-
-        <FoliantoPanel palette={palette}>
-          <View style={styles.head}>
-            <Text style={styles.emoji}>🐈‍⬛</Text>
-            <Text style={[styles.flex, styles.bold, { color: palette.text }]}>Kara Kedi Kitabevi</Text>
-            {game.kkBeaten ? (
-              <Text style={[styles.bold, { color: palette.positive }]}>Geçildi ✔</Text>
-            ) : (
-              <Text style={{ color: palette.muted }}>Rakip</Text>
-            )}
-          </View>
-          <FoliantoProgressBar palette={palette} value={game.kkBp <= 0 ? 1 : game.bp / game.kkBp} color={RIVAL_BLUE} />
-          <Text style={[styles.small, { color: palette.muted }]}>
-            {`Sen ${game.bp.toFixed(0)} BP · Rakip ${game.kkBp.toFixed(0)} BP`}
-          </Text>
-          <View style={[styles.divider, { backgroundColor: palette.border }]} />
-          <View style={styles.head}>
-            <Text style={styles.emoji}>🏛️</Text>
-            <Text style={[styles.flex, styles.bold, { color: palette.text }]}>{city.landmark}</Text>
-            {game.landmarkB ? <Text style={[styles.bold, { color: palette.positive }]}>Tamam ✔</Text> : null}
-          </View>
-          <FoliantoProgressBar palette={palette} value={game.landmarkP} color={palette.accent} />
-          {game.landmarkB ? null : (
-            <View style={styles.landmarkButton}>
-              <FoliantoButton
-                label={`Simge Yapıyı Tamamla · ${FoliantoFormat.money(landmarkCost)}`}
-                icon="temple"
-                colors={[palette.accent, withAlpha(palette.accent, 0.8)]}
-                compact
-                enabled={game.money >= landmarkCost}
-                onTap={() => {
-                  if (controller.buildLandmark()) show('Simge Yapı Tamamlandı!', TOAST_MS);
+      <FoliantoPanel palette={palette}>
+        <FoliantoSectionTitle
+          palette={palette}
+          title="Kısa Görevler"
+          subtitle="Anında Ödül Ve Kısa Süreli Gelir Artışı."
+        />
+        <View style={styles.chips}>
+          {foliantoActions.map((action) => {
+            const ready = FoliantoEngine.actionReady(game, action, now);
+            const second = ready
+              ? `${Math.trunc(action.cooldownSec / 60)} dk`
+              : FoliantoFormat.duration((game.actionReady.get(action.code) ?? 0) - now);
+            return (
+              <Pressable
+                key={action.code}
+                disabled={!ready}
+                onPress={() => {
+                  if (controller.runAction(action.code)) show(`${action.label} Yapıldı.`, TOAST_MS);
                 }}
-                testID="folianto-landmark"
-              />
-            </View>
-          )}
-        </FoliantoPanel>
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                accessibilityState={{ disabled: !ready }}
+                testID={`folianto-action-${action.code}`}
+                style={[
+                  styles.chip,
+                  {
+                    opacity: ready ? 1 : 0.55,
+                    backgroundColor: withAlpha(palette.accent, 0.14),
+                    borderColor: withAlpha(palette.accent, 0.4),
+                  },
+                ]}
+              >
+                <Text style={[styles.chipIcon, { color: palette.accent }]}>{foliantoGlyph(action.icon)}</Text>
+                <Text numberOfLines={1} style={[styles.chipLabel, { color: palette.text }]}>
+                  {action.label}
+                </Text>
+                <Text style={[styles.small, { color: palette.muted }]}>{second}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FoliantoPanel>
 
-        <FoliantoPanel palette={palette} testID="folianto-journal">
-          <FoliantoSectionTitle palette={palette} title="Folianto Günlüğü" />
-          {game.feed.length === 0 ? (
-            <FoliantoEmptyState
-              palette={palette}
-              icon="article"
-              text="Henüz Bir Gelişme Yok. Oyun İlerledikçe Buraya Düşer."
-            />
+      <FoliantoPanel palette={palette}>
+        <View style={styles.head}>
+          <Text style={styles.emoji}>🐈‍⬛</Text>
+          <Text style={[styles.flex, styles.bold, { color: palette.text }]}>Kara Kedi Kitabevi</Text>
+          {game.kkBeaten ? (
+            <Text style={[styles.bold, { color: palette.positive }]}>Geçildi ✔</Text>
           ) : (
-            game.feed.slice(0, JOURNAL_ROWS).map((item, i) => (
-              <View key={`${item.a}-${i}`} style={styles.feedRow}>
-                <Text style={styles.feedIcon}>{item.i}</Text>
-                <View style={styles.flex}>
-                  <Text style={[styles.bold, { color: palette.text }]}>{item.t}</Text>
-                  <Text style={[styles.small, { color: palette.muted }]}>{item.b}</Text>
-                </View>
-              </View>
-            ))
+            <Text style={{ color: palette.muted }}>Rakip</Text>
           )}
-        </FoliantoPanel>
-      </ScrollView>
-      {snack}
-    </View>
+        </View>
+        <FoliantoProgressBar palette={palette} value={game.kkBp <= 0 ? 1 : game.bp / game.kkBp} color={RIVAL_BLUE} />
+        <Text style={[styles.small, { color: palette.muted }]}>
+          {`Sen ${game.bp.toFixed(0)} BP · Rakip ${game.kkBp.toFixed(0)} BP`}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: palette.border }]} />
+        <View style={styles.head}>
+          <Text style={styles.emoji}>🏛️</Text>
+          <Text style={[styles.flex, styles.bold, { color: palette.text }]}>{city.landmark}</Text>
+          {game.landmarkB ? <Text style={[styles.bold, { color: palette.positive }]}>Tamam ✔</Text> : null}
+        </View>
+        <FoliantoProgressBar palette={palette} value={game.landmarkP} color={palette.accent} />
+        {game.landmarkB ? null : (
+          <View style={styles.landmarkButton}>
+            <FoliantoButton
+              label={`Simge Yapıyı Tamamla · ${FoliantoFormat.money(landmarkCost)}`}
+              icon="temple"
+              colors={[palette.accent, withAlpha(palette.accent, 0.8)]}
+              compact
+              enabled={game.money >= landmarkCost}
+              onTap={() => {
+                if (controller.buildLandmark()) show('Simge Yapı Tamamlandı!', TOAST_MS);
+              }}
+              testID="folianto-landmark"
+            />
+          </View>
+        )}
+      </FoliantoPanel>
+
+      <FoliantoPanel palette={palette} testID="folianto-journal">
+        <FoliantoSectionTitle palette={palette} title="Folianto Günlüğü" />
+        {game.feed.length === 0 ? (
+          <FoliantoEmptyState
+            palette={palette}
+            icon="article"
+            text="Henüz Bir Gelişme Yok. Oyun İlerledikçe Buraya Düşer."
+          />
+        ) : (
+          game.feed.slice(0, JOURNAL_ROWS).map((item, i) => (
+            <View key={`${item.a}-${i}`} style={styles.feedRow}>
+              <Text style={styles.feedIcon}>{item.i}</Text>
+              <View style={styles.flex}>
+                <Text style={[styles.bold, { color: palette.text }]}>{item.t}</Text>
+                <Text style={[styles.small, { color: palette.muted }]}>{item.b}</Text>
+              </View>
+            </View>
+          ))
+        )}
+      </FoliantoPanel>
+    </FoliantoTabScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   flex: { flex: 1 },
-  list: { padding: 12, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
   cityIcon: { fontSize: 28 },
   cityName: { fontSize: 18, fontWeight: '800' },

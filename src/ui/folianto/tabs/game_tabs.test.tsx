@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FoliantoController } from '@/data/folianto/folianto_controller';
-import { AuthSession } from '@/data/session/auth_session';
-import { fakes } from '@/platform/fakes';
+import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 import { BooksTab } from '@/ui/folianto/tabs/books_tab';
 import { CityTab } from '@/ui/folianto/tabs/city_tab';
+import { playingFolianto } from '@/ui/folianto/tabs/folianto_tabs_test_support';
 import { MarketTab } from '@/ui/folianto/tabs/market_tab';
 import { PublisherTab } from '@/ui/folianto/tabs/publisher_tab';
 import { useFoliantoController } from '@/ui/folianto/use_folianto_controller';
@@ -19,23 +18,11 @@ function Rebuilt({ c, children }: { c: FoliantoController; children: () => React
 
 const palette = FoliantoTheme.paletteFor('sahil', 12);
 
-async function playing(city = 'sahil'): Promise<FoliantoController> {
-  AuthSession.resetShared();
-  AuthSession.shared.accessToken = 'tok';
-  AuthSession.shared.initialized = true;
-  fakes().fetch.on('GET', '/api/folianto/state', { status: 200, body: {} });
-  fakes().fetch.on('PUT', '/api/folianto/sync', { status: 200, body: {} });
-  const c = new FoliantoController({ displayName: 'Ayşe', playerId: 'me', prefs: fakes().store, schoolId: '0' });
-  await c.enter();
-  await c.chooseCity(city, '');
-  return c;
-}
-
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 
 describe('BooksTab', () => {
   it('disables every order button at four open orders and lists an unknown genre as "Kitap"', async () => {
-    const c = await playing();
+    const c = await playingFolianto();
     const game = c.game!;
     game.money = 1e6;
     game.orders.push({ id: 'x', g: 'yok', q: 3, s: c.nowMs, d: 60000 });
@@ -49,7 +36,7 @@ describe('BooksTab', () => {
   });
 
   it('enables the normal 25 but not the express one between their costs, and shows the snack only on success', async () => {
-    const c = await playing();
+    const c = await playingFolianto();
     c.game!.money = 500;
     render(<BooksTab controller={c} palette={palette} />);
     expect(disabled('folianto-order-roman-25')).toBe(false);
@@ -63,7 +50,7 @@ describe('BooksTab', () => {
 
 describe('CityTab', () => {
   it('shows a ready action in minutes, the full rival bar at zero rival BP, and the next landmark cost', async () => {
-    const c = await playing();
+    const c = await playingFolianto();
     c.game!.kkBp = 0;
     c.game!.heritageC = 2;
     render(<CityTab controller={c} palette={palette} />);
@@ -77,7 +64,7 @@ describe('CityTab', () => {
 
 describe('PublisherTab', () => {
   it('closes the other core branch and stops at the top level', async () => {
-    const c = await playing('tarihi');
+    const c = await playingFolianto('tarihi');
     c.game!.buildings.set('cafe', 10);
     render(<PublisherTab controller={c} palette={palette} />);
     expect(screen.getByText('Büyük Raf Kurulu — Bu Dal Kapalı.')).toBeTruthy();
@@ -93,7 +80,7 @@ describe('MarketTab', () => {
     [100000, 'Sezonu Yenile', false],
     [99999, 'Miras İçin En Az 100.000 BP', true],
   ])('at %p BP the season button reads %p', async (bp, label, off) => {
-    const c = await playing();
+    const c = await playingFolianto();
     c.game!.bp = bp;
     render(<MarketTab controller={c} palette={palette} />);
     expect(screen.getByText(label)).toBeTruthy();
@@ -102,7 +89,7 @@ describe('MarketTab', () => {
   });
 
   it('shows the mentor as active, no effects panel without boosts, and disables a running campaign', async () => {
-    const c = await playing();
+    const c = await playingFolianto();
     const game = c.game!;
     game.mentor = true;
     game.money = 10000;

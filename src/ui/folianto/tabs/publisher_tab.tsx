@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { buildingByCode, foliantoBuildings, type FoliantoBuilding } from '@/data/folianto/folianto_catalog';
@@ -9,6 +9,7 @@ import { FoliantoFormat } from '@/ui/folianto/folianto_format';
 import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
+import { FoliantoTabScroll } from '@/ui/folianto/folianto_tab_scroll';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { useFoliantoSnack } from '@/ui/folianto/use_folianto_snack';
 
@@ -68,55 +69,50 @@ export function PublisherTab({ controller, palette }: Props) {
   };
 
   return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.list} testID="folianto-publisher">
-        <FoliantoPanel palette={palette}>
-          <FoliantoSectionTitle
-            palette={palette}
-            title="Yayınevi Geliştirme"
-            subtitle="Her Yükseltme Katlanan Maliyetle Gelir. Büyük Raf İle Küçük Kiler Birbirini Dışlar."
-          />
-        </FoliantoPanel>
-        {foliantoBuildings.map((b) => {
-          const level = FoliantoEngine._buildingLevel(game, b.code);
-          return (
-            <FoliantoPanel key={b.code} palette={palette} testID={`folianto-building-${b.code}`}>
-              <View style={styles.head}>
-                <View style={[styles.iconBox, { backgroundColor: withAlpha(palette.accent, 0.16) }]}>
-                  <Text style={[styles.icon, { color: palette.accent }]}>{foliantoGlyph(b.icon)}</Text>
-                </View>
-                <View style={styles.flex}>
-                  <View style={styles.nameRow}>
-                    <Text style={[styles.bold, { color: palette.text }]}>{b.name}</Text>
-                    <View style={[styles.levelPill, { backgroundColor: withAlpha(palette.accent, 0.2) }]}>
-                      <Text style={[styles.levelText, { color: palette.text }]} testID={`folianto-level-${b.code}`}>
-                        {`Sv ${level}`}
-                      </Text>
-                    </View>
+    <FoliantoTabScroll testID="folianto-publisher" snack={snack}>
+      <FoliantoPanel palette={palette}>
+        <FoliantoSectionTitle
+          palette={palette}
+          title="Yayınevi Geliştirme"
+          subtitle="Her Yükseltme Katlanan Maliyetle Gelir. Büyük Raf İle Küçük Kiler Birbirini Dışlar."
+        />
+      </FoliantoPanel>
+      {foliantoBuildings.map((b) => {
+        const level = FoliantoEngine._buildingLevel(game, b.code);
+        return (
+          <FoliantoPanel key={b.code} palette={palette} testID={`folianto-building-${b.code}`}>
+            <View style={styles.head}>
+              <View style={[styles.iconBox, { backgroundColor: withAlpha(palette.accent, 0.16) }]}>
+                <Text style={[styles.icon, { color: palette.accent }]}>{foliantoGlyph(b.icon)}</Text>
+              </View>
+              <View style={styles.flex}>
+                <View style={styles.nameRow}>
+                  <Text style={[styles.bold, { color: palette.text }]}>{b.name}</Text>
+                  <View style={[styles.levelPill, { backgroundColor: withAlpha(palette.accent, 0.2) }]}>
+                    <Text style={[styles.levelText, { color: palette.text }]} testID={`folianto-level-${b.code}`}>
+                      {`Sv ${level}`}
+                    </Text>
                   </View>
-                  <Text style={[styles.small, { color: palette.muted }]}>{b.description}</Text>
                 </View>
+                <Text style={[styles.small, { color: palette.muted }]}>{b.description}</Text>
               </View>
-              <View style={styles.tags}>
-                <Tag text={b.timing === 'small' ? 'Küçük İş' : 'Büyük İş'} color={palette.muted} />
-                {EFFECT_TAGS.filter(([key]) => (b[key] as number) > 0).map(([key, text]) => (
-                  <Tag key={key} text={text} color={palette.accent} />
-                ))}
-              </View>
-              {footer(b, level)}
-            </FoliantoPanel>
-          );
-        })}
-      </ScrollView>
-      {snack}
-    </View>
+            </View>
+            <View style={styles.tags}>
+              <Tag text={b.timing === 'small' ? 'Küçük İş' : 'Büyük İş'} color={palette.muted} />
+              {EFFECT_TAGS.filter(([key]) => (b[key] as number) > 0).map(([key, text]) => (
+                <Tag key={key} text={text} color={palette.accent} />
+              ))}
+            </View>
+            {footer(b, level)}
+          </FoliantoPanel>
+        );
+      })}
+    </FoliantoTabScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   flex: { flex: 1 },
-  list: { padding: 12, gap: 12 },
   head: { flexDirection: 'row', gap: 12, marginBottom: 10 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 22 },

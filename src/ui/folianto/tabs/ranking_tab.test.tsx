@@ -1,25 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FoliantoController } from '@/data/folianto/folianto_controller';
-import { AuthSession } from '@/data/session/auth_session';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
+import { playingFolianto } from '@/ui/folianto/tabs/folianto_tabs_test_support';
 import { RankingTab } from '@/ui/folianto/tabs/ranking_tab';
 
 const BOARD = /\/api\/folianto\/leaderboard\?scope=/;
-
-async function playingController(): Promise<FoliantoController> {
-  AuthSession.resetShared();
-  AuthSession.shared.accessToken = 'tok';
-  AuthSession.shared.initialized = true;
-  fakes().fetch.on('GET', '/api/folianto/state', { status: 200, body: {} });
-  fakes().fetch.on('PUT', '/api/folianto/sync', { status: 200, body: {} });
-  const c = new FoliantoController({ displayName: 'Ayşe', playerId: 'me', prefs: fakes().store, schoolId: '0' });
-  await c.enter();
-  await c.chooseCity('sahil', 'Ece');
-  return c;
-}
 
 const row = (rank: number, name: string, isSelf = false) => ({
   rank,
@@ -30,7 +17,7 @@ const row = (rank: number, name: string, isSelf = false) => ({
 });
 
 async function show(answer: FakeAnswer) {
-  const c = await playingController();
+  const c = await playingFolianto('sahil', 'Ece');
   fakes().fetch.on('GET', BOARD, answer);
   render(<RankingTab controller={c} palette={FoliantoTheme.paletteFor('sahil', 12)} />);
   await act(async () => {
@@ -77,7 +64,7 @@ describe('RankingTab', () => {
   });
 
   it('switches to the global board and keeps only the newest answer', async () => {
-    const c = await playingController();
+    const c = await playingFolianto('sahil', 'Ece');
     let releaseSchool: (a: FakeAnswer) => void = () => undefined;
     fakes().fetch.on('GET', /scope=school$/, () => new Promise<FakeAnswer>((r) => (releaseSchool = r)));
     fakes().fetch.on('GET', /scope=global$/, { status: 200, body: { top: [row(1, 'Dünya')] } });
