@@ -122,16 +122,7 @@ export class AttendanceController {
       uid,
     );
     if (outcome === 'retry') {
-      await this.queue.enqueue({
-        kind: 'attendance_scan',
-        uid,
-        class_id: lesson.classId,
-        date: lesson.date,
-        period_no: lesson.periodNo,
-        subject_id: lesson.subjectId,
-      });
-      this.pending = true;
-      this._changed();
+      await this._enqueue(lesson, { kind: 'attendance_scan', uid });
     } else if (outcome === 'ok') {
       await this.loadTeacher(true);
     } else {
@@ -152,9 +143,13 @@ export class AttendanceController {
     );
     if (outcome === 'ok') return this.loadTeacher(true);
     if (outcome === 'refused') return this._alert(REFUSED_TEXT);
+    await this._enqueue(lesson, { kind: 'attendance_mark', student_id: student.studentId });
+  }
+
+  /** A queued read or mark carries the lesson it was made in, so a later replay goes to that lesson. */
+  private async _enqueue(lesson: TemelAttendanceCurrent, entry: JsonMap): Promise<void> {
     await this.queue.enqueue({
-      kind: 'attendance_mark',
-      student_id: student.studentId,
+      ...entry,
       class_id: lesson.classId,
       date: lesson.date,
       period_no: lesson.periodNo,
