@@ -1,19 +1,15 @@
 import { expect, test } from './support/e2e_test';
-import { apiToken, callServer, openModule, setPickupSettings, signedInPhone } from './support/call_phones';
+import { ALL_DAY, apiToken, callServer, openModule, openParentPickup, signedInPhone } from './support/call_phones';
 import { demoAccount } from './support/sign_in';
 import { serverRequests } from './support/stand_in_control';
 
 const ELIF = '501';
-const ALL_DAY = { call_start: '00:00', call_end: '23:59' };
 
 test('a parent calls a child, the gate hands her over from the list, and the parent sees it', async ({
   page,
   newPhone,
 }, info) => {
-  await setPickupSettings(page, ALL_DAY);
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
-  const parentPage = page.getByTestId('home-inline-pickup');
+  const parentPage = await openParentPickup(page, ALL_DAY);
   await parentPage.getByTestId(`pickup-call-${ELIF}`).click();
   await expect(parentPage.getByTestId(`pickup-hint-${ELIF}`)).toHaveText('Öğretmen Bildirildi');
 

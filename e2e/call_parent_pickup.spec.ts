@@ -1,21 +1,24 @@
 import { expect, test } from './support/e2e_test';
-import { apiToken, callServer, openModule, setPickupSettings, signedInPhone } from './support/call_phones';
+import {
+  ALL_DAY,
+  apiToken,
+  callServer,
+  openModule,
+  openParentPickup,
+  setPickupSettings,
+  signedInPhone,
+} from './support/call_phones';
 import { readQrCodes } from './support/qr_reader';
 import { demoAccount } from './support/sign_in';
 import { serverFault, serverRequests } from './support/stand_in_control';
 
 const ELIF = '501';
-// The school's calling window opened for the whole day, whenever the tests run.
-const ALL_DAY = { call_start: '00:00', call_end: '23:59' };
 
 test('a parent calls a child, the desk sees it arrive and sends the child out, and the parent sees it', async ({
   page,
   newPhone,
 }, info) => {
-  await setPickupSettings(page, ALL_DAY);
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
-  const parentPage = page.getByTestId('home-inline-pickup');
+  const parentPage = await openParentPickup(page, ALL_DAY);
   await expect(parentPage.getByTestId(`pickup-card-${ELIF}`)).toContainText('Elif Demir');
   await expect(parentPage.getByTestId('pickup-card-502')).toContainText('Can Demir');
   await page.screenshot({ path: info.outputPath('parent-pickup.png') });
@@ -66,8 +69,7 @@ test('a parent shows the delivery QR, which the gate can read and which renews a
   const callId = String((created.body.call as { id: unknown }).id);
   await callServer(page, 'PUT', `/api/tomurcan/calls/${callId}/dispatch`, staffToken);
 
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
+  await openParentPickup(page);
   await page.getByTestId('pickup-qr').click();
   const code = page.getByTestId('delivery-qr-code');
   await expect(code).toBeVisible();
@@ -94,8 +96,7 @@ test('a parent shows the delivery QR, which the gate can read and which renews a
 });
 
 test('a parent adds and removes a temporary guardian and makes a code', async ({ page }, info) => {
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
+  await openParentPickup(page);
   await page.getByTestId('pickup-guests').click();
   const guests = page.getByTestId('home-inline-parentGuests');
   await expect(guests.locator('[data-testid^="guest-card-"]')).toHaveCount(1);
@@ -138,9 +139,7 @@ test('a parent adds and removes a temporary guardian and makes a code', async ({
 });
 
 test('calling without a network shows the connection message and keeps the card', async ({ page }, info) => {
-  await setPickupSettings(page, ALL_DAY);
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
+  await openParentPickup(page, ALL_DAY);
   await expect(page.getByTestId(`pickup-call-${ELIF}`)).toBeEnabled();
   await page.context().setOffline(true);
   await page.getByTestId(`pickup-call-${ELIF}`).click();
@@ -152,9 +151,7 @@ test('calling without a network shows the connection message and keeps the card'
 });
 
 test('a call the server drops shows the server-unreachable message', async ({ page }) => {
-  await setPickupSettings(page, ALL_DAY);
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
+  await openParentPickup(page, ALL_DAY);
   await serverFault({ server: 'call', method: 'POST', path: '/api/tomurcan/calls', kind: 'drop' });
   await page.getByTestId(`pickup-call-${ELIF}`).click();
   await expect(page.getByTestId('app-alert-card')).toContainText('Sunucuya Ulaşılamadı');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
-import { openModule, setPickupSettings, signedInPhone } from './support/call_phones';
+import { ALL_DAY, openModule, openParentPickup, setPickupSettings, signedInPhone } from './support/call_phones';
+import { submitSignIn } from './support/sign_in';
 import { demoSeed } from '../server/state/demo_seed';
 
 const ELIF = '501';
@@ -11,9 +12,7 @@ async function signInTeacherB(page: Page): Promise<void> {
   if (!teacher) throw new Error('no second teacher in the demo school');
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
-  await page.getByTestId('login_username').fill(teacher.login_id);
-  await page.getByTestId('login_password').fill(teacher.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, teacher);
   await expect(page.getByTestId('home-header')).toBeVisible();
 }
 
@@ -30,7 +29,7 @@ test('a teacher watching the class sends a called child out; a second teacher ta
   page,
   newPhone,
 }, info) => {
-  await setPickupSettings(page, { call_start: '00:00', call_end: '23:59' });
+  await setPickupSettings(page, ALL_DAY);
   const teacherA = await newPhone();
   await signedInPhone(teacherA.page, 'teacher');
   await openModule(teacherA.page, 'Öğrenci Çağrısı');
@@ -48,8 +47,7 @@ test('a teacher watching the class sends a called child out; a second teacher ta
   await expect(teacherA.page.getByTestId('call-status-popup')).toHaveCount(0);
   await teacherA.page.screenshot({ path: info.outputPath('teacher-watching-empty.png') });
 
-  await signedInPhone(page, 'parent');
-  await openModule(page, 'Çocuğumu Çağır');
+  await openParentPickup(page);
   await page.getByTestId(`pickup-call-${ELIF}`).click();
 
   const card = teacherA.page.locator('[data-testid^="call-card-"]');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoSeed } from '../server/state/demo_seed';
 import type { DemoUser } from '../server/state/seed_types';
 import { expect, test } from './support/e2e_test';
+import { submitSignIn } from './support/sign_in';
 import { serverRequests } from './support/stand_in_control';
 
 const PARENT_PROFILE_PATH = '/api/me/first-login/parent-profile';
@@ -24,9 +25,7 @@ function firstSignInParent(): DemoUser {
  */
 async function openFirstLogin(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login_username').fill(user.login_id);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user);
   await expect(page).toHaveURL(/\/password-setup$/);
   await page.evaluate(() => {
     const bridge = Reflect.get(globalThis, 'tervandelDevRoutes') as { go(location: string): void };

@@ -2,20 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
 import { foliantoControl } from './support/folianto_control';
-import { signInAs } from './support/sign_in';
+import { logOut, signInAs } from './support/sign_in';
 import { serverRequests } from './support/stand_in_control';
 
 async function openGame(page: Page): Promise<void> {
   await expect(page.getByTestId('home-header-name')).toBeVisible();
   await page.getByTestId('nav-tab-folianto').click();
-}
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('nav-tab-profile').click();
-  await page.getByTestId('profile-chip-account').click();
-  await page.getByTestId('profile-tile-logout').click();
-  await page.getByTestId('logout-confirm-ok').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
 test('a player opens the game, picks a city, plays an hour, and finds the shop again after leaving and logging out', async ({

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
+import { connectedPushToken } from './support/push_connection';
 import { signInAs } from './support/sign_in';
-import { relayTokens, sendPush, serverRequests } from './support/stand_in_control';
+import { sendPush, serverRequests } from './support/stand_in_control';
 
 const ANNOUNCEMENTS_PATH = '/api/temel/announcements';
-// Where the web push client keeps its device token.
-const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
 
 type NoticeWindow = Window & { shownNotifications?: Notification[] };
 
@@ -72,18 +71,6 @@ async function tapSystemNotification(page: Page, title: string): Promise<void> {
     const note = ((window as NoticeWindow).shownNotifications ?? []).find((n) => n.title === wanted);
     note?.onclick?.call(note, new Event('click'));
   }, title);
-}
-
-/** The device token the signed-in phone registered, once the relay has it. */
-async function connectedPushToken(page: Page): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
-      return token !== '' && (await relayTokens()).includes(token);
-    })
-    .toBe(true);
-  return token;
 }
 
 test('a teacher on the home gets call pushes, opens the inbox from one and the call page from the calls row', async ({

@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
+import { connectedPushToken } from './support/push_connection';
 import { signInAs } from './support/sign_in';
-import { APP_SERVER_URL, relayTokens, sendPush, serverRequests } from './support/stand_in_control';
+import { APP_SERVER_URL, sendPush, serverRequests } from './support/stand_in_control';
 import type { DemoRole } from '../server/state/seed_types';
 
 const PERIODIC_SYNC_MS = 45_000;
 const SET_MODULE_PATH = '/__control/school/modules';
 const PREFERENCES_PATH = '/api/me/preferences';
-// Where the web push client keeps its device token.
-const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
 // A card is one button named by its title; its heart is a button of its own beside it.
 const CARD = '[role="button"][aria-label]:not([data-testid$="-heart"])';
 
@@ -133,18 +132,6 @@ function misplacedCards(grid: Locator): Promise<string[]> {
     });
     return faults;
   });
-}
-
-/** The device token the signed-in phone registered, once the relay has it. */
-async function connectedPushToken(page: Page): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
-      return token !== '' && (await relayTokens()).includes(token);
-    })
-    .toBe(true);
-  return token;
 }
 
 for (const { role, titles } of GRIDS) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
-import { demoAccount } from './support/sign_in';
+import { demoAccount, logOut, submitSignIn } from './support/sign_in';
 import { APP_SERVER_URL, serverRequests, type LoggedRequest } from './support/stand_in_control';
 import { accessTokenOf, PREFS_PREFIX, SECURE_PREFIX } from './support/stored_session';
 import { keptAtLogout } from '../src/data/session/kept_at_logout';
@@ -11,9 +11,7 @@ const PREFERENCES_PATH = '/api/me/preferences';
 const CARD = '[role="button"][aria-label]';
 
 async function signIn(page: Page, user: DemoUser): Promise<void> {
-  await page.getByTestId('login_username').fill(user.login_id);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user);
   await expect(page.getByTestId('favorites-grid')).toBeVisible();
 }
 
@@ -30,14 +28,6 @@ async function chooseDarkTheme(page: Page): Promise<void> {
   await page.getByTestId('settings-theme').click();
   await page.getByTestId('app-choice-item-1').click();
   await expect(page.getByTestId('settings-theme')).toContainText('Koyu Tema');
-}
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('nav-tab-profile').click();
-  await page.getByTestId('profile-chip-account').click();
-  await page.getByTestId('profile-tile-logout').click();
-  await page.getByTestId('logout-confirm-ok').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
 function preferenceSaves(): Promise<LoggedRequest[]> {

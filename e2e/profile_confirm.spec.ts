@@ -4,6 +4,7 @@ import accounts from '../server/fixtures/demo_accounts.json';
 import { demoSeed } from '../server/state/demo_seed';
 import type { DemoUser } from '../server/state/seed_types';
 import { expect, test } from './support/e2e_test';
+import { submitSignIn } from './support/sign_in';
 import { serverRequests } from './support/stand_in_control';
 
 const CONFIRM_PATH = '/api/auth/profile/confirm';
@@ -20,9 +21,7 @@ function unconfirmedTeacher(): DemoUser {
 
 async function signInTo(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login_username').fill(user.login_id);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user);
   await expect(page).toHaveURL(/\/profile-confirm$/);
   await expect(page.getByText('Profilinizi Onaylayın')).toBeVisible();
 }

@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
+import { connectedPushToken } from './support/push_connection';
 import { signInAs } from './support/sign_in';
-import { relayTokens, serverRequests } from './support/stand_in_control';
+import { serverRequests } from './support/stand_in_control';
 
-// Where the web push client keeps its device token.
-const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
 
 async function openModule(page: Page, title: string): Promise<void> {
   await page.getByTestId('nav-tab-screens').click();
   await page.getByTestId('modules-grid').getByText(title, { exact: true }).click();
-}
-
-/** The parent's phone is connected to the push relay. */
-async function pushConnected(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
-      return token !== '' && (await relayTokens()).includes(token);
-    })
-    .toBe(true);
 }
 
 async function nurseFindsElif(nurse: Page): Promise<void> {
@@ -36,7 +25,7 @@ test("a visit the nurse records reaches the parent by push, and the parent's all
   await parent.context().grantPermissions(['notifications']);
   await signInAs(parent, 'parent');
   await expect(parent.getByTestId('home-header-name')).toHaveText('Ayşe Demir');
-  await pushConnected(parent);
+  await connectedPushToken(parent);
   await openModule(parent, 'Revir');
   // Can comes before Elif in Turkish order.
   await expect(parent.getByTestId('revir-identity-name')).toHaveText('Can Demir');

@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/e2e_test';
+import { connectedPushToken } from './support/push_connection';
 import { signInAs } from './support/sign_in';
-import { relayTokens, sendPush, serverRequests } from './support/stand_in_control';
+import { sendPush, serverRequests } from './support/stand_in_control';
 
 const SHOTS = 'test-results/screens';
-const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
-
-async function connectedPushToken(page: Page): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
-      return token !== '' && (await relayTokens()).includes(token);
-    })
-    .toBe(true);
-  return token;
-}
 
 test('a new announcement push leads to the list, and opening it marks it read on this phone', async ({ page }) => {
   await page.context().grantPermissions(['notifications']);

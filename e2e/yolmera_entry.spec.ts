@@ -2,10 +2,9 @@ import { expect, test } from './support/e2e_test';
 import { sendPush, serverFault } from './support/stand_in_control';
 import {
   BUS_PARENT_ID,
-  allowBusPushes,
   openBusModule,
   signInAsUser,
-  waitForPushConnection,
+  signInBusParentForPushes,
 } from './support/yolmera_phone';
 
 test('a refused gate shows that the module is not available, and "Geri" leads home', async ({ page }) => {
@@ -19,9 +18,7 @@ test('a refused gate shows that the module is not available, and "Geri" leads ho
 });
 
 test('a bus push shows the notice over the home, and "Servis Takip" opens the tracking', async ({ page }) => {
-  await allowBusPushes(page);
-  await signInAsUser(page, BUS_PARENT_ID);
-  await waitForPushConnection(page);
+  await signInBusParentForPushes(page);
   await sendPush({
     user_id: BUS_PARENT_ID,
     data: { type: 'YOLMERA_TRIP_STARTED', title: 'Servis Yola Çıktı', body: '34 TRV 101 plakalı servis seferine başladı.' },

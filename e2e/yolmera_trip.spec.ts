@@ -4,11 +4,9 @@ import { expect, test } from './support/e2e_test';
 import { serverRequests } from './support/stand_in_control';
 import {
   BUS_DRIVER_ID,
-  BUS_PARENT_ID,
-  allowBusPushes,
   openBusModule,
   signInAsUser,
-  waitForPushConnection,
+  signInBusParentForPushes,
 } from './support/yolmera_phone';
 
 type NfcWindow = Window & { __holdWristband?: (serial: string) => boolean };
@@ -51,9 +49,7 @@ test('a home trip from start to end, with a wristband scan, while a parent follo
   const parent = await newPhone();
   const staff = await newPhone();
 
-  await allowBusPushes(parent.page);
-  await signInAsUser(parent.page, BUS_PARENT_ID);
-  await waitForPushConnection(parent.page);
+  await signInBusParentForPushes(parent.page);
   await openBusModule(parent.page);
   await expect(parent.page.getByTestId('yolmera-summary-list')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './e2e_test';
 import { signInAs } from './sign_in';
@@ -22,6 +22,17 @@ export async function openModule(page: Page, title: string): Promise<void> {
   await expect(grid).toBeVisible();
   await grid.locator(`[role="button"][aria-label="${title}"]`).click();
 }
+
+/** The parent's pick-up page, signed in and opened from the grid, with the school's settings set first when given. */
+export async function openParentPickup(page: Page, settings?: Record<string, unknown>): Promise<Locator> {
+  if (settings) await setPickupSettings(page, settings);
+  await signedInPhone(page, 'parent');
+  await openModule(page, 'Çocuğumu Çağır');
+  return page.getByTestId('home-inline-pickup');
+}
+
+// The school's calling window opened for the whole day, whenever the tests run.
+export const ALL_DAY = { call_start: '00:00', call_end: '23:59' };
 
 export async function setPickupSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
   const answer = await page.request.post(`${APP_SERVER_URL}/__control/call/delivery`, { data: settings });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoSeed } from '../../server/state/demo_seed';
 import type { DemoRole, DemoUser } from '../../server/state/seed_types';
+import { expect } from './e2e_test';
 
 export function demoAccount(role: DemoRole): DemoUser {
   const user = demoSeed().users.find((u) => u.role === role);
@@ -22,4 +23,13 @@ export async function signInAs(page: Page, role: DemoRole): Promise<DemoUser> {
   await page.goto('/');
   await submitSignIn(page, user);
   return user;
+}
+
+/** Signs out from the profile's account tab, confirming the question, and waits for the sign-in screen. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-profile').click();
+  await page.getByTestId('profile-chip-account').click();
+  await page.getByTestId('profile-tile-logout').click();
+  await page.getByTestId('logout-confirm-ok').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 }

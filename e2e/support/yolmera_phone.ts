@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { demoSeed } from '../../server/state/demo_seed';
-import { APP_SERVER_URL, relayTokens } from './stand_in_control';
+import { connectedPushToken } from './push_connection';
+import { submitSignIn } from './sign_in';
+import { APP_SERVER_URL } from './stand_in_control';
 
 export const BUS_DRIVER_ID = 40;
 export const BUS_ATTENDANT_ID = 41;
@@ -12,9 +14,7 @@ export async function signInAsUser(page: Page, userId: number): Promise<void> {
   const user = demoSeed().users.find((u) => u.id === userId);
   if (!user) throw new Error(`the demo school has no user ${userId}`);
   await page.goto('/');
-  await page.getByTestId('login_username').fill(user.login_id);
-  await page.getByTestId('login_password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user);
   await expect(page.getByTestId('home-header')).toBeVisible();
 }
 
@@ -24,23 +24,14 @@ export async function openBusModule(page: Page): Promise<void> {
   await page.getByTestId('modules-grid').getByRole('button', { name: /^Servis (Takip|Yönetim)$/ }).first().click();
 }
 
-const PUSH_TOKEN_KEY = 'tervandel_web_push_token';
-
 /**
- * Lets the phone take pushes (a headless browser never answers the notification prompt) and
- * waits until its web push client is connected to the stand-in's relay.
+ * Signs the bus parent in with pushes allowed (a headless browser never answers the notification
+ * prompt) and waits until the phone's web push client is connected to the stand-in's relay.
  */
-export async function allowBusPushes(page: Page): Promise<void> {
+export async function signInBusParentForPushes(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-}
-
-export async function waitForPushConnection(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const token = (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) ?? '';
-      return token !== '' && (await relayTokens()).includes(token);
-    })
-    .toBe(true);
+  await signInAsUser(page, BUS_PARENT_ID);
+  await connectedPushToken(page);
 }
 
 /** The bus server as a staff phone's client speaks to it, for tests where that phone plays no screen. */

@@ -2,17 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/shared/app_icon';
-import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
+import type { DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { GradientCircle } from '@/ui/shared/gradient_circle';
 import { evenStops } from '@/ui/shared/gradient_stop';
+import { openPopNotice } from '@/ui/shared/pop_notice_dialog';
 import type { AppThemeData } from '@/ui/theme/app_theme';
 import { Palette } from '@/ui/theme/palette';
 import { currentThemeData } from '@/ui/theme/theme_access';
 
 const TITLE = 'Yeni Duyurunuz Var';
 const BUTTON = 'Duyurulara Git';
-const BARRIER = 'rgba(0,0,0,0.32)';
-const BARRIER_LABEL = 'Kapat';
 const CARD_WIDTH = 290;
 const AMBER = '#F59E0B';
 const AMBER_DEEP = '#D97706';
@@ -23,17 +22,7 @@ const SWING_MS = 700;
 /** The notice of a new announcement; true only when the user pressed "Duyurulara Git". */
 export function showNewAnnouncementNotice(): Promise<boolean> {
   const theme = currentThemeData();
-  const handle = dialogHost.open<boolean>({
-    placement: 'center',
-    barrierColor: BARRIER,
-    barrierDismissible: true,
-    barrierLabel: BARRIER_LABEL,
-    backDismissible: true,
-    enter: { durationMs: 240, fromScale: 0.86, easing: 'easeOutBack' },
-    dismissValue: false,
-    testID: 'announcement-notice',
-    render: (h) => <AnnouncementNoticeCard theme={theme} handle={h} />,
-  });
+  const handle = openPopNotice('announcement-notice', (h) => <AnnouncementNoticeCard theme={theme} handle={h} />);
   return handle.result;
 }
 

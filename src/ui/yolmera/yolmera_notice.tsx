@@ -2,16 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
-import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
+import type { DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { GradientCircle } from '@/ui/shared/gradient_circle';
 import { evenStops } from '@/ui/shared/gradient_stop';
+import { openPopNotice } from '@/ui/shared/pop_notice_dialog';
 import { Palette, withOpacity } from '@/ui/theme/palette';
 import { YolmeraBusArt } from '@/ui/yolmera/yolmera_bus_art';
 
 const BUTTON = 'Servis Takip';
-const BARRIER = 'rgba(0,0,0,0.32)';
-const BARRIER_LABEL = 'Kapat';
 const CARD_STOPS = evenStops(['#164E63', '#E67E22']);
 const DISC_STOPS = evenStops(['#FCD34D', '#E8A317']);
 const CARD_WIDTH = 300;
@@ -24,17 +23,7 @@ const BODY_SIZE = 14;
 export function showYolmeraPushNotice(body: string, title: string): Promise<boolean> {
   const signal = YolmeraParentSync.noticeDismiss;
   const openedAt = signal.value();
-  const handle = dialogHost.open<boolean>({
-    placement: 'center',
-    barrierColor: BARRIER,
-    barrierDismissible: true,
-    barrierLabel: BARRIER_LABEL,
-    backDismissible: true,
-    enter: { durationMs: 240, fromScale: 0.86, easing: 'easeOutBack' },
-    dismissValue: false,
-    testID: 'yolmera-notice',
-    render: (h) => <YolmeraNoticeBody title={title} body={body} handle={h} />,
-  });
+  const handle = openPopNotice('yolmera-notice', (h) => <YolmeraNoticeBody title={title} body={body} handle={h} />);
   const stop = signal.subscribe(() => {
     if (signal.value() > openedAt) handle.close(false);
   });
