@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PushRelay } from '../push/push_relay';
 import { requireSignedIn } from '../shared/bearer_auth';
@@ -78,10 +78,19 @@ function gateCall(state: StandInState, relay: PushRelay, student: DemoStudent): 
   pushCall(state, relay, deskTokens(state), 'pelcik_desk_alert', call);
 }
 
-function requireDeliverer(state: StandInState, user: DemoUser, reply: FastifyReply): boolean {
-  if (canDeliver(state, user)) return true;
+/** Whether the request comes from a signed-in member of staff who may hand children over; refuses it if not. */
+function requireDeliverer(state: StandInState, request: FastifyRequest, reply: FastifyReply): boolean {
+  const signedIn = requireSignedIn(state, request, reply);
+  if (!signedIn) return false;
+  if (canDeliver(state, signedIn.user)) return true;
   void refuse(reply, 403, 'not_deliverer', 'Teslim yetkiniz yok.');
   return false;
+}
+
+/** The parent whose QR the deliverer scanned; refuses the request if there is none. */
+function scannedParent(state: StandInState, request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+  if (!requireDeliverer(state, request, reply)) return undefined;
+  return parentOfPayload(state, textField(asObject(request.body) ?? {}, 'payload') ?? '', reply);
 }
 
 function childrenOf(state: StandInState, parent: DemoUser): DemoStudent[] {
@@ -145,9 +154,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
   });
 
   app.get(`${BASE}/recent`, async (request, reply) => {
-    const signedIn = requireSignedIn(state, request, reply);
-    if (!signedIn) return reply;
-    if (!requireDeliverer(state, signedIn.user, reply)) return reply;
+    if (!requireDeliverer(state, request, reply)) return reply;
     const q = asObject(request.query) ?? {};
     const limit = Math.min(50, Math.max(1, intField(q, 'limit') ?? 15));
     const offset = Math.max(0, intField(q, 'offset') ?? 0);
@@ -178,11 +185,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
   });
 
   app.post(`${BASE}/scan`, async (request, reply) => {
-    const signedIn = requireSignedIn(state, request, reply);
-    if (!signedIn) return reply;
-    if (!requireDeliverer(state, signedIn.user, reply)) return reply;
-    const payload = textField(asObject(request.body) ?? {}, 'payload') ?? '';
-    const parent = parentOfPayload(state, payload, reply);
+    const parent = scannedParent(state, request, reply);
     if (!parent) return reply;
     const now = Date.now();
     return {
@@ -194,19 +197,13 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
   });
 
   app.post(`${BASE}/scan/confirm`, async (request, reply) => {
-    const signedIn = requireSignedIn(state, request, reply);
-    if (!signedIn) return reply;
-    if (!requireDeliverer(state, signedIn.user, reply)) return reply;
-    const payload = textField(asObject(request.body) ?? {}, 'payload') ?? '';
-    const parent = parentOfPayload(state, payload, reply);
+    const parent = scannedParent(state, request, reply);
     if (!parent) return reply;
     return { result: { delivered: handOver(state, relay, qrStudents(state, parent), 'qr') } };
   });
 
   app.post(`${BASE}/code`, async (request, reply) => {
-    const signedIn = requireSignedIn(state, request, reply);
-    if (!signedIn) return reply;
-    if (!requireDeliverer(state, signedIn.user, reply)) return reply;
+    if (!requireDeliverer(state, request, reply)) return reply;
     const found = guestOfCode(state, textField(asObject(request.body) ?? {}, 'code') ?? '', reply);
     if (!found) return reply;
     const { guest, parent } = found;
@@ -229,9 +226,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
 
   for (const action of ['call', 'confirm'] as const) {
     app.post(`${BASE}/code/${action}`, async (request, reply) => {
-      const signedIn = requireSignedIn(state, request, reply);
-      if (!signedIn) return reply;
-      if (!requireDeliverer(state, signedIn.user, reply)) return reply;
+      if (!requireDeliverer(state, request, reply)) return reply;
       const body = asObject(request.body) ?? {};
       const found = guestOfCode(state, textField(body, 'code') ?? '', reply);
       if (!found) return reply;
@@ -246,9 +241,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
   }
 
   app.get(`${BASE}/students`, async (request, reply) => {
-    const signedIn = requireSignedIn(state, request, reply);
-    if (!signedIn) return reply;
-    if (!requireDeliverer(state, signedIn.user, reply)) return reply;
+    if (!requireDeliverer(state, request, reply)) return reply;
     const q = trLower((textField(asObject(request.query) ?? {}, 'q') ?? '').trim());
     if (q.length < 2) return { students: [] };
     const now = Date.now();
@@ -260,9 +253,7 @@ export const handOverRoutes: RouteModule = (app, { state, relay }) => {
 
   for (const path of ['/manual/call', '/manual']) {
     app.post(BASE + path, async (request, reply) => {
-      const signedIn = requireSignedIn(state, request, reply);
-      if (!signedIn) return reply;
-      if (!requireDeliverer(state, signedIn.user, reply)) return reply;
+      if (!requireDeliverer(state, request, reply)) return reply;
       const id = intField(asObject(request.body) ?? {}, 'student_id');
       const student = id === undefined ? undefined : studentById(state, id);
       if (!student) return refuse(reply, 404, 'student_not_found', 'Öğrenci bulunamadı.');
