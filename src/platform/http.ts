@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   body?: string;
   timeoutMs: number;
+  /** The time-out covers only the wait for the answer to begin; the body is then read without a limit. */
+  timeoutUntilHead?: boolean;
 }
 
 export interface HttpResponse {
@@ -21,7 +23,10 @@ export interface HttpResponse {
 
 /** Thrown when the time-out elapsed before the answer arrived. */
 export class HttpTimeoutError extends Error {
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`TimeoutException after ${timeoutMs} ms: ${url}`);
     this.name = 'HttpTimeoutError';
   }
@@ -29,7 +34,10 @@ export class HttpTimeoutError extends Error {
 
 /** Thrown when no answer could be had at all (no route, refused, dropped). */
 export class HttpConnectionError extends Error {
-  constructor(readonly url: string, override readonly cause: unknown) {
+  constructor(
+    readonly url: string,
+    override readonly cause: unknown,
+  ) {
     super(`SocketException: ${cause instanceof Error ? cause.message : String(cause)} (${url})`);
     this.name = 'HttpConnectionError';
   }
@@ -43,7 +51,7 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
+async function send(url: string, init: RequestInit, timeoutMs: number, untilHead = false): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
   // On the platform clock, as every timer of the app: tests run the time-outs on the fake one.
@@ -53,6 +61,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   }, timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
+    if (untilHead) clock().clearTimeout(timer);
     const body = await res.text();
     return { status: res.status, body, headers: headersOf(res) };
   } catch (error) {
@@ -64,7 +73,12 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
 }
 
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
-  return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs);
+  return send(
+    req.url,
+    { method: req.method, headers: req.headers, body: req.body },
+    req.timeoutMs,
+    req.timeoutUntilHead,
+  );
 }
 
 export interface MultipartUpload {

@@ -82,6 +82,23 @@ describe('a failed call-server answer', () => {
     await fakes().clock.advance(1);
     expect(outcome).toMatchObject({ kind: CallApiErrorKind.connection, code: 'server_unreachable' });
   });
+
+  it('limits only the wait for the answer to begin: a body still arriving after 15 seconds is read', async () => {
+    let arrive!: () => void;
+    const bodyAfter = new Promise<void>((resolve) => (arrive = resolve));
+    fakes().fetch.on('GET', ACTIVE, { status: 200, body: { calls: [{ id: 9, status: 'CAGRILDI' }] }, bodyAfter });
+    let calls: unknown = null;
+    let failure: unknown = null;
+    void new CallApiClient().activeCalls('tok').then(
+      (c) => (calls = c.map((x) => x.id)),
+      (e: unknown) => (failure = e),
+    );
+    await fakes().clock.advance(20_000);
+    arrive();
+    await fakes().clock.advance(0);
+    expect(failure).toBeNull();
+    expect(calls).toEqual(['9']);
+  });
 });
 
 describe('CallApiClient requests', () => {

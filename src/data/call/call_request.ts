@@ -23,6 +23,7 @@ export async function callRequest(
       headers: apiJsonHeaders(token),
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: CALL_REQUEST_TIMEOUT_MS,
+      timeoutUntilHead: true,
     });
     const decoded = safeJsonDecode(res.body);
     if (decoded['_parse_error'] === true) {

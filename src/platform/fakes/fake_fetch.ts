@@ -10,7 +10,13 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { status: number; body?: unknown; headers?: Record<string, string> }
+  | {
+      status: number;
+      body?: unknown;
+      headers?: Record<string, string>;
+      /** The head arrives at once, the body only when this settles (an abort meanwhile fails the read). */
+      bodyAfter?: Promise<void>;
+    }
   | { fail: 'connection' | 'hang' };
 
 type Responder = FakeAnswer | ((req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -24,6 +30,30 @@ interface Route {
 
 function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body ?? {});
+}
+
+/** A body that streams once `after` settles, and fails as an aborted read when the signal fires first. */
+function lateBody(
+  text: string,
+  after: Promise<void>,
+  signal: AbortSignal | null | undefined,
+): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      let done = false;
+      signal?.addEventListener('abort', () => {
+        if (done) return;
+        done = true;
+        controller.error(new DOMException('Aborted', 'AbortError'));
+      });
+      void after.then(() => {
+        if (done) return;
+        done = true;
+        controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      });
+    },
+  });
 }
 
 export class FakeFetch {
@@ -84,7 +114,8 @@ export class FakeFetch {
     }
     // A 204 or 304 may carry no body at all.
     const nullBody = answer.status === 204 || answer.status === 304;
-    return new Response(nullBody ? null : bodyText(answer.body), {
+    const text = bodyText(answer.body);
+    return new Response(nullBody ? null : answer.bodyAfter ? lateBody(text, answer.bodyAfter, init?.signal) : text, {
       status: answer.status,
       headers: { 'content-type': 'application/json', ...(answer.headers ?? {}) },
     });
