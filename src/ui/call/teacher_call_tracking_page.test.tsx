@@ -65,6 +65,26 @@ describe('the teacher call tracking page', () => {
     expect(fakes().store.containsKey(WATCH_CHOICE_KEYS[2])).toBe(false);
   });
 
+  it('a restored scope without a name is no watch: the prompt, the chip "Seç" and the scope dialog', async () => {
+    serve(true);
+    fakes().fetch.on('GET', `${C}/board-classes`, {
+      status: 200,
+      body: { classes: [{ class_id: 7, class_name: ' ' }] },
+    });
+    fakes().fetch.on('GET', `${C}/duty-groups`, { status: 200, body: { items: [] } });
+    fakes().fetch.on('GET', `${C}/active`, {
+      status: 200,
+      body: { calls: [{ id: 'c1', class_id: 7, status: 'CAGRILDI', student_name: 'Elif Demir' }] },
+    });
+    TeacherWatchStore.save(fakes().store, '7', new Date(fakes().clock.now()));
+    show();
+    await settle();
+    expect(screen.getByTestId('watch-chip')).toHaveTextContent('Seç');
+    expect(screen.getByText('Lütfen Takibe Başlamak İçin Sağ Üst Menüden Seçim Yapınız')).toBeTruthy();
+    expect(screen.queryByText('Elif Demir')).toBeNull();
+    expect(screen.getByTestId('watch-scope-field')).toBeTruthy();
+  });
+
   it('keeps a restored, still-watched choice and its keys when cancelling fails', async () => {
     serve(true);
     fakes().fetch.on('PUT', `${C}/delivery-target`, { status: 500, body: { error: 'down', message: 'Sunucu hatası' } });

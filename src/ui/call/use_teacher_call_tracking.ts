@@ -22,6 +22,7 @@ import { showWatchDialog } from '@/ui/call/watch_dialog';
 import { watchReconnect } from '@/ui/call/watch_reconnect';
 import { showWatchStartDialog } from '@/ui/call/watch_start_dialog';
 import {
+  activeWatch,
   selectionFor,
   visibleCalls,
   watchTakenMessage,
@@ -68,8 +69,9 @@ export function useTeacherCallTracking(): TeacherCallTracking {
   const inlineTick = useAtomValue(inlineOpenTickProvider, { store: appStore });
 
   const setWatch = useCallback((next: WatchSelection | null) => {
-    watchRef.current = next;
-    setWatchState(next);
+    const active = activeWatch(next);
+    watchRef.current = active;
+    setWatchState(active);
   }, []);
 
   const { refresh, refreshTapped } = useActiveCallsRefresh({

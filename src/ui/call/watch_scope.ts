@@ -62,6 +62,11 @@ export function visibleCalls(calls: readonly ParentCall[], scopeClassIds: readon
   );
 }
 
+/** A watch counts only with an id and a name; otherwise there is none, and the page shows its prompt. */
+export function activeWatch(selection: WatchSelection | null): WatchSelection | null {
+  return selection !== null && selection.id !== '' && selection.name.trim() !== '' ? selection : null;
+}
+
 /** A stored scope id as a selection: a class first, then a duty group; null when neither is offered. */
 export function selectionFor(
   id: string,
