@@ -21,11 +21,11 @@ function entry(role: string, change: Partial<Omit<OwnProfileEntry, 'kind'>> = {}
 
 describe('which roles get the own profile form', () => {
   it.each([
-    ['parent', { emailRequired: false, branch: false }],
-    ['student', { emailRequired: false, branch: false }],
-    ['teacher', { emailRequired: true, branch: true }],
-    ['personnel', { emailRequired: true, branch: false }],
-    ['personel', { emailRequired: true, branch: false }],
+    ['parent', { phoneRequired: true, emailRequired: false, branch: false }],
+    ['student', { phoneRequired: false, emailRequired: false, branch: false }],
+    ['teacher', { phoneRequired: true, emailRequired: true, branch: true }],
+    ['personnel', { phoneRequired: true, emailRequired: true, branch: false }],
+    ['personel', { phoneRequired: true, emailRequired: true, branch: false }],
     ['admin', null],
     ['', null],
   ])('%s', (role, kind) => {
@@ -40,6 +40,11 @@ describe('saving the own profile: checks in order phone, e-mail, branch', () => 
     ['teacher', '532', '', null, { refused: 'profile.err.phone' }],
     ['parent', VALID_PHONE, '', null, { body: { phone: VALID_PHONE } }],
     ['student', '+90 532 123 45 67', '', null, { body: { phone: VALID_PHONE } }],
+    // Students sign in with a school number and usually have no phone: none is asked for or sent.
+    ['student', '', '', null, { body: {} }],
+    ['student', '', 'ogr@okul.tr', null, { body: { email: 'ogr@okul.tr' } }],
+    ['student', '532', '', null, { refused: 'profile.err.phone' }],
+    ['parent', '', '', null, { refused: 'profile.err.phone' }],
     ['parent', VALID_PHONE, 'veli@ornek', null, { refused: 'profile.err.email' }],
     ['parent', VALID_PHONE, 'veli.ornek', null, { refused: 'profile.err.email' }],
     ['parent', VALID_PHONE, ' @. ', null, { body: { phone: VALID_PHONE, email: '@.' } }],

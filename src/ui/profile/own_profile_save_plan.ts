@@ -38,13 +38,15 @@ function acceptableEmail(email: string, required: boolean): boolean {
 }
 
 /**
- * The checks of a save, in order phone, e-mail, branch, and then the request: phone, e-mail (when
- * not empty) and the teacher's branch go every time, gender and birth date only when changed.
+ * The checks of a save, in order phone, e-mail, branch, and then the request: phone (but a student's
+ * empty one), e-mail (when not empty) and the teacher's branch go every time, gender and birth date
+ * only when changed.
  */
 export function planOwnProfileSave(entry: OwnProfileEntry): OwnProfileSavePlan {
   const phone = CredentialRules.normalizePhone(entry.phone);
   const email = entry.email.trim();
-  if (!CredentialRules.isValidPhone(phone))
+  const noPhone = phone === '' && !entry.kind.phoneRequired;
+  if (!noPhone && !CredentialRules.isValidPhone(phone))
     return { send: false, messageKey: 'profile.err.phone', icon: 'phone_rounded' };
   if (!acceptableEmail(email, entry.kind.emailRequired)) {
     return { send: false, messageKey: 'profile.err.email', icon: 'alternate_email_rounded' };
@@ -54,7 +56,7 @@ export function planOwnProfileSave(entry: OwnProfileEntry): OwnProfileSavePlan {
   }
   const sentGender = entry.gender !== entry.initialGender ? entry.gender : null;
   const sentBirth = entry.birth !== null && !sameDay(entry.birth, entry.initialBirth) ? entry.birth : null;
-  const update: OwnProfileUpdate = { phone };
+  const update: OwnProfileUpdate = noPhone ? {} : { phone };
   if (email !== '') update.email = email;
   if (entry.kind.branch && entry.branchCode) update.branchCode = entry.branchCode;
   if (sentGender) update.genderCode = sentGender;
