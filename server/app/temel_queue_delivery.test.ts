@@ -98,7 +98,7 @@ describe('the timesheet queue against the stand-in', () => {
     await queue.enqueue({ kind: 'scan', direction: 'out', uid: '04A21F3C' });
     const report = await replayTemelQueue(queue, sender(new TemelApiClient()));
     expect(report.sent).toBe(1);
-    expect(report.refused.map((r) => [r.entry['uid'], r.message])).toEqual([['0BADBAD0', 'UID_NOT_FOUND']]);
+    expect(report.refused.map((r) => [r.entry['uid'], r.message])).toEqual([['0BADBAD0', 'Bileklik Kayıtlı Değil']]);
     expect(await queue.load()).toEqual([]);
   });
 });

@@ -82,13 +82,19 @@ describe('AttendanceController, teacher', () => {
     await c.onUid('04A21F3C');
     expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')).toHaveLength(1);
 
+    // A refusal is told in the server's words, else in the words of its code; never as the bare code.
     fakes().fetch.once('POST', '/api/temel/attendance/scan', { status: 404, body: { error: 'UID_NOT_FOUND' } });
     await c.onUid('FFFF');
-    expect(alerts).toEqual(['UID_NOT_FOUND']);
+    fakes().fetch.once('POST', '/api/temel/attendance/scan', {
+      status: 409,
+      body: { error: 'NOT_IN_CLASS', message: 'Can Demir Bu Sınıfta Değil' },
+    });
+    await c.onUid('EEEE');
+    expect(alerts).toEqual(['Bileklik Kayıtlı Değil', 'Can Demir Bu Sınıfta Değil']);
 
     fakes().fetch.once('PUT', '/api/temel/attendance/mark', { status: 403, body: { error: 'forbidden' } });
     await c.markManual(c.current!.students[1]);
-    expect(alerts).toEqual(['UID_NOT_FOUND', 'İşlem Reddedildi']);
+    expect(alerts).toEqual(['Bileklik Kayıtlı Değil', 'Can Demir Bu Sınıfta Değil', 'İşlem Reddedildi']);
     fakes().fetch.once('PUT', '/api/temel/attendance/mark', OFF);
     await c.markManual(c.current!.students[1]);
     expect(queued().map((e) => e['kind'])).toEqual(['attendance_scan', 'attendance_mark']);

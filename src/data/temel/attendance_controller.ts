@@ -13,6 +13,7 @@ import {
 } from '@/data/temel/temel_records';
 import { temelCurrentRole, temelIsTeacherRole } from '@/data/temel/temel_roles';
 import { TemelReadGuard } from '@/data/temel/read_guard';
+import { temelRefusalText } from '@/data/temel/temel_refusal_text';
 
 export const REFUSED_TEXT = 'İşlem Reddedildi';
 export const UNDO_FAILED_TEXT = 'Geri Alma Başarısız';
@@ -126,7 +127,7 @@ export class AttendanceController {
     } else if (outcome === 'ok') {
       await this.loadTeacher(true);
     } else {
-      this._alert(result?.message || REFUSED_TEXT);
+      this._alert(temelRefusalText(result, REFUSED_TEXT));
     }
   }
 
@@ -206,7 +207,7 @@ export class AttendanceController {
         readText(entry['uid']),
         actionId,
       );
-      return { outcome, message: result?.message ?? '' };
+      return { outcome, message: temelRefusalText(result, '') };
     }
     const outcome = await this.client.markAttendanceOutcome(
       classId,

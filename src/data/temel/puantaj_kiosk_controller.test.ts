@@ -45,7 +45,7 @@ describe('PuantajKioskController', () => {
       { direction: 'in', qr: 'qr-token-1' },
       { direction: 'in', qr: 'qr-token-1' },
     ]);
-    expect(alerts).toEqual(['QR_INVALID', 'QR_INVALID']);
+    expect(alerts).toEqual(['Qr Geçersiz', 'Qr Geçersiz']);
     expect(c.qrOpen).toBe(true);
     c.onDetect([]);
     c.onDetect(['   ']);

@@ -5,6 +5,7 @@ import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 import { TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { replayTemelQueue } from '@/data/temel/temel_queue_replay';
+import { temelRefusalText } from '@/data/temel/temel_refusal_text';
 import { clock, type TimerHandle } from '@/platform/clock';
 
 export const KIOSK_REFUSED_TEXT = 'İşlem Reddedildi';
@@ -99,7 +100,7 @@ export class PuantajKioskController {
     }
     if (this._closed) return;
     if (outcome === 'ok') this.flash(result?.fullName || 'Okundu');
-    else this._view.alert(result?.message || KIOSK_REFUSED_TEXT);
+    else this._view.alert(temelRefusalText(result, KIOSK_REFUSED_TEXT));
   }
 
   flash(text: string): void {
@@ -131,7 +132,7 @@ export class PuantajKioskController {
         actionId,
         occurredAtOf(entry),
       );
-      return { outcome, message: result?.message ?? '' };
+      return { outcome, message: temelRefusalText(result, '') };
     });
     this.pending = report.waiting > 0 || (await this.queue.loadMine()).length > 0;
     this._changed();

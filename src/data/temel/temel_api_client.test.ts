@@ -187,6 +187,17 @@ describe('TemelApiClient answers', () => {
       { ok: false, fullName: '', message: 'Z', studentId: '', error: 'Z', holder: null },
     ],
     [
+      { status: 404, body: { error: 'UID_NOT_FOUND', message: 'Bileklik Kayıtlı Değil' } },
+      {
+        ok: false,
+        fullName: '',
+        message: 'Bileklik Kayıtlı Değil',
+        studentId: '',
+        error: 'UID_NOT_FOUND',
+        holder: null,
+      },
+    ],
+    [
       { status: 500, body: {} },
       { ok: false, fullName: '', message: 'Hata', studentId: '', error: '', holder: null },
     ],

@@ -94,6 +94,12 @@ function errorCode(body: JsonMap): string | null {
   return code === undefined || code === null ? null : readText(code);
 }
 
+/** The server's own words for a refusal, "" when it sent none. */
+function serverMessage(body: JsonMap): string {
+  const message = body['message'];
+  return message === undefined || message === null ? '' : readText(message).trim();
+}
+
 /** Put a body key only when its value is a non-empty text. */
 function optional(body: JsonMap, key: string, value: string): void {
   if (value !== '') body[key] = value;
@@ -191,8 +197,9 @@ export class TemelApiClient {
       // An unreadable 200 never reached our server (a portal page): treat it as no answer, so the action is kept.
       return answer.body ? TemelScanResult.fromJson(answer.body) : null;
     }
-    const code = answer.body ? errorCode(answer.body) : null;
-    return TemelScanResult.failed(code ?? FAILED_TEXT, code ?? '');
+    const body = answer.body ?? {};
+    const code = errorCode(body);
+    return TemelScanResult.failed(serverMessage(body) || code || FAILED_TEXT, code ?? '');
   }
 
   fetchAnnouncements(): Promise<TemelAnnouncement[]> {
@@ -428,9 +435,7 @@ export class TemelApiClient {
     if (answer.status === 200) return { ok: true, fullName: '', message: '', studentId: '', error: '', holder: null };
     const body = answer.body ?? {};
     const code = errorCode(body);
-    const message = body['message'];
-    const text = message === undefined || message === null ? '' : readText(message);
     const holder = isMap(body['holder']) ? TemelPersonHit.fromJson(body['holder']) : null;
-    return TemelScanResult.failed(text || code || FAILED_TEXT, code ?? '', holder);
+    return TemelScanResult.failed(serverMessage(body) || code || FAILED_TEXT, code ?? '', holder);
   }
 }

@@ -153,6 +153,20 @@ describe('UidKayitScreen', () => {
     expect(screen.getByText('Veli · 3-A')).toBeTruthy();
   });
 
+  it('tells a refused assignment in words, not as the bare error code', async () => {
+    serve({ status: 400, body: { error: 'INVALID_UID' } });
+    await openScreen();
+    await chooseClass(1);
+    act(() => void fakes().nfcTags.present([0x04, 0xa2]));
+    await settle();
+    fireEvent.press(screen.getByTestId('uid-person-student-501'));
+    await settle();
+    fireEvent.press(screen.getByTestId('uid-ask-confirm'));
+    await settle();
+    expect(screen.getByText('Geçersiz Bileklik')).toBeTruthy();
+    expect(screen.queryByText('INVALID_UID')).toBeNull();
+  });
+
   it('searches 300 ms after the last change, with two letters at least, and drops a stale answer', async () => {
     serve();
     const f = fakes().fetch;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TemelApiClient, type TemelUidTree } from '@/data/temel/temel_api_client';
 import type { TemelPersonHit } from '@/data/temel/temel_records';
+import { temelRefusalText } from '@/data/temel/temel_refusal_text';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
@@ -190,7 +191,7 @@ export function UidKayitScreen() {
       await refreshPeople();
       return;
     }
-    return flashUid(result.message || 'Kayıt Başarısız', 'Bileklik Kayıt', false, isMounted);
+    return flashUid(temelRefusalText(result, 'Kayıt Başarısız'), 'Bileklik Kayıt', false, isMounted);
   };
 
   const pick = async (person: TemelPersonHit) => {
