@@ -4,8 +4,10 @@ import { AttendanceController } from '@/data/temel/attendance_controller';
 import { TemelCacheKeys, TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 
+// The fake clock starts on 2026-01-05 at 12:00 in the school's time.
+const TODAY = '2026-01-05';
 const LESSON = {
-  date: '2026-12-26',
+  date: TODAY,
   period_no: 2,
   class_id: '301',
   class_name: '3-A',
@@ -59,6 +61,55 @@ describe('AttendanceController, teacher', () => {
     expect(second.c.loading).toBe(false);
   });
 
+  it.each<[string, string, number | null, boolean]>([
+    // case, stored lesson's date, minutes since the server first named it (null: not kept), serves
+    ['named ten minutes ago today serves', TODAY, 10, true],
+    ['of another day takes no read', '2020-01-06', 10, false],
+    ['named a lesson length ago takes no read', TODAY, 40, false],
+    ['without the time it was named takes no read', TODAY, null, false],
+    ['named after now (the clock was set back) takes no read', TODAY, -5, false],
+  ])('with the server out of reach at opening, a stored lesson %s', async (_, date, ago, serves) => {
+    const now = fakes().clock.now();
+    fakes().store.setString(
+      TemelCacheKeys.attendanceCurrent,
+      JSON.stringify({ ...LESSON, date, ...(ago === null ? {} : { named_at: now - ago * 60_000 }) }),
+    );
+    fakes().fetch.on('GET', '/api/temel/attendance/current', OFF);
+    fakes().fetch.on('POST', '/api/temel/attendance/scan', OFF);
+    const { c, alerts } = open();
+    await c.bootstrap(() => undefined);
+    expect(c.current !== null).toBe(serves);
+    await c.onUid('04A21F3C');
+    expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')).toHaveLength(serves ? 1 : 0);
+    expect(queued()).toHaveLength(serves ? 1 : 0);
+    expect([c.pending, alerts]).toEqual([serves, []]);
+  });
+
+  it('keeps the time the server first named a lesson, and stops taking reads on a stored one once its period is over', async () => {
+    fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
+    await open().c.bootstrap(() => undefined);
+    const namedAt = fakes().clock.now();
+    await fakes().clock.advance(20 * 60_000);
+    await open().c.bootstrap(() => undefined);
+    const stored = JSON.parse(fakes().store.getString(TemelCacheKeys.attendanceCurrent) ?? '{}') as {
+      named_at: number;
+    };
+    expect(stored.named_at).toBe(namedAt);
+
+    fakes().fetch.on('GET', '/api/temel/attendance/current', OFF);
+    fakes().fetch.on('POST', '/api/temel/attendance/scan', OFF);
+    fakes().fetch.on('PUT', '/api/temel/attendance/mark', OFF);
+    const { c } = open();
+    await c.bootstrap(() => undefined);
+    await c.onUid('AA01');
+    expect(queued()).toHaveLength(1);
+    await fakes().clock.advance(20 * 60_000);
+    await c.onUid('AA02');
+    await c.markManual(LESSON.students[1] as never);
+    expect(queued()).toHaveLength(1);
+    expect(c.current).toBeNull();
+  });
+
   it('queues a read without an answer, says a refusal at once, and queues a mark only when no answer came', async () => {
     fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
     const { c, alerts } = open();
@@ -72,7 +123,7 @@ describe('AttendanceController, teacher', () => {
         kind: 'attendance_scan',
         uid: '04A21F3C',
         class_id: '301',
-        date: '2026-12-26',
+        date: TODAY,
         period_no: 2,
         subject_id: 's-mat',
         owner: 'teacher|2',

@@ -1,5 +1,5 @@
 import { readText, type JsonMap } from '@/data/core/json_readers';
-import { lessonJson, usableLesson } from '@/data/temel/attendance_rules';
+import { lessonJson, sameLesson, storedLessonServes, usableLesson } from '@/data/temel/attendance_rules';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
@@ -13,6 +13,7 @@ import {
 } from '@/data/temel/temel_records';
 import { temelCurrentRole, temelIsTeacherRole } from '@/data/temel/temel_roles';
 import { TemelReadGuard } from '@/data/temel/read_guard';
+import { clock } from '@/platform/clock';
 import { temelRefusalText } from '@/data/temel/temel_refusal_text';
 
 export const REFUSED_TEXT = 'İşlem Reddedildi';
@@ -26,6 +27,11 @@ export interface AttendanceView {
 
 function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+function namedAtOf(stored: JsonMap): number | null {
+  const value = stored['named_at'];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** What a refused replay tells: how many reads and marks the server did not take, and why. */
@@ -52,6 +58,8 @@ export class AttendanceController {
   private _closed = false;
   private _draining: Promise<void> | null = null;
   private _summaryAsk = 0;
+  /** Set while `current` is the stored copy rather than the server's answer: when the server first named it. */
+  private _storedSince: number | null = null;
 
   constructor(private readonly _view: AttendanceView) {}
 
@@ -89,32 +97,63 @@ export class AttendanceController {
   /**
    * The lesson is always asked at opening: a stored one may be another period's or day's, and reads
    * recorded against it would land in the wrong lesson. The stored copy is used only when the server
-   * gives no good answer and nothing is shown yet.
+   * gives no good answer and nothing is shown yet, and only while it can still be the current lesson.
    */
   async loadTeacher(force = false): Promise<void> {
     const lesson = await this.client.fetchAttendanceCurrent();
     if (this.client.lastOk) {
       if (usableLesson(lesson)) {
-        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, lessonJson(lesson));
+        const namedAt = (await this._storedNamedAt(lesson)) ?? clock().now();
+        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, lessonJson(lesson, namedAt));
         this.current = lesson;
       } else {
         await TemelPrefetch.writeEmpty(TemelCacheKeys.attendanceCurrent);
         this.current = null;
       }
+      this._storedSince = null;
       this.pending = (await this.queue.loadMine()).length > 0;
     } else if (!force && this.current === null) {
       const stored = await TemelPrefetch.readMap(TemelCacheKeys.attendanceCurrent);
-      if (stored !== null && !TemelPrefetch.isEmptyMarker(stored))
-        this.current = TemelAttendanceCurrent.fromJson(stored);
+      if (stored !== null && !TemelPrefetch.isEmptyMarker(stored)) {
+        const kept = TemelAttendanceCurrent.fromJson(stored);
+        const namedAt = namedAtOf(stored);
+        if (storedLessonServes(kept, namedAt, clock().now())) {
+          this.current = kept;
+          this._storedSince = namedAt;
+        }
+      }
       this.pending = (await this.queue.loadMine()).length > 0;
     }
     this._changed();
   }
 
+  /** When the server first named this very lesson, as kept with the stored copy. */
+  private async _storedNamedAt(lesson: TemelAttendanceCurrent): Promise<number | null> {
+    const stored = await TemelPrefetch.readMap(TemelCacheKeys.attendanceCurrent);
+    if (stored === null || TemelPrefetch.isEmptyMarker(stored)) return null;
+    return sameLesson(TemelAttendanceCurrent.fromJson(stored), lesson) ? namedAtOf(stored) : null;
+  }
+
+  /** The lesson a read or mark goes to; a stored one whose period is over is dropped first. */
+  private _lessonNow(): TemelAttendanceCurrent | null {
+    const lesson = this.current;
+    if (
+      lesson !== null &&
+      this._storedSince !== null &&
+      !storedLessonServes(lesson, this._storedSince, clock().now())
+    ) {
+      this.current = null;
+      this._storedSince = null;
+      this._changed();
+      return null;
+    }
+    return usableLesson(lesson) ? lesson : null;
+  }
+
   async onUid(uid: string): Promise<void> {
     if (!this._guard.pass(uid)) return;
-    const lesson = this.current;
-    if (!usableLesson(lesson)) return;
+    const lesson = this._lessonNow();
+    if (!lesson) return;
     const { outcome, result } = await this.client.attendanceScanOutcome(
       lesson.classId,
       lesson.date,
@@ -133,8 +172,8 @@ export class AttendanceController {
 
   /** Only a mark that got no answer waits in the queue; one the server refused is said at once. */
   async markManual(student: TemelAttStudent): Promise<void> {
-    const lesson = this.current;
-    if (!usableLesson(lesson)) return;
+    const lesson = this._lessonNow();
+    if (!lesson) return;
     const outcome = await this.client.markAttendanceOutcome(
       lesson.classId,
       lesson.date,

@@ -1,5 +1,23 @@
+import { formatLocalIso } from '@/data/core/local_date_time';
 import type { TemelAbsenceItem, TemelAttendanceCurrent, TemelAttStudent } from '@/data/temel/temel_records';
 import { TemelAttStudent as Student } from '@/data/temel/temel_records';
+
+/** A school lesson lasts 40 minutes: the longest a stored lesson can still be the current one. */
+export const LESSON_LENGTH_MS = 40 * 60 * 1000;
+
+/** Whether two lessons are one: the same day, class, period and subject. */
+export function sameLesson(a: TemelAttendanceCurrent, b: TemelAttendanceCurrent): boolean {
+  return a.date === b.date && a.classId === b.classId && a.periodNo === b.periodNo && a.subjectId === b.subjectId;
+}
+
+/**
+ * Whether a stored lesson, first named by the server at `namedAt`, may still take reads at `now`
+ * without the server: only on its own day and while its period can still be running.
+ */
+export function storedLessonServes(lesson: TemelAttendanceCurrent, namedAt: number | null, now: number): boolean {
+  if (namedAt === null || namedAt > now || now - namedAt >= LESSON_LENGTH_MS) return false;
+  return lesson.date === formatLocalIso(new Date(now)).slice(0, 10);
+}
 
 /** A lesson that reads and marks may be recorded against. */
 export function usableLesson(lesson: TemelAttendanceCurrent | null): lesson is TemelAttendanceCurrent {
@@ -51,9 +69,10 @@ export function absenceSubtitle(item: TemelAbsenceItem): string {
   return parts.join(' · ');
 }
 
-/** The stored form of a lesson. */
-export function lessonJson(lesson: TemelAttendanceCurrent): Record<string, unknown> {
+/** The stored form of a lesson, with the time the server first named it. */
+export function lessonJson(lesson: TemelAttendanceCurrent, namedAt: number): Record<string, unknown> {
   return {
+    named_at: namedAt,
     date: lesson.date,
     period_no: lesson.periodNo,
     class_id: lesson.classId,
