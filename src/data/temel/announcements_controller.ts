@@ -107,18 +107,22 @@ export class AnnouncementsController {
     this._show(ok1 ? split.unread : null, keepArchive ? split.archive : null);
   }
 
-  /** Marks an item of "Yeni" read here and tells the server; an archived item changes nothing. */
-  async open(item: AnnouncementRecord, inArchive: boolean): Promise<void> {
-    if (inArchive) return;
+  /**
+   * Marks an item of "Yeni" read here and tells the server; an archived item changes nothing.
+   * Answers whether the screen is still open, so that the item is shown only then.
+   */
+  async open(item: AnnouncementRecord, inArchive: boolean): Promise<boolean> {
+    if (inArchive) return !this._closed;
     this._generation++;
     await AnnouncementSync.rememberRead(item.id);
     const unread = this.unread.filter((a) => a.id !== item.id);
     const archive = [{ ...item, read: true }, ...this.archive.filter((a) => a.id !== item.id)];
-    if (this._closed) return;
+    if (this._closed) return false;
     this._show(unread, archive);
     await store(ANNOUNCEMENTS_UNREAD_KEY, unread);
     await store(ANNOUNCEMENTS_ARCHIVE_KEY, archive);
     // No id, no request: it would go to ".../announcements//read".
     if (item.id.trim() !== '') void this._client.markAnnouncementRead(item.id);
+    return !this._closed;
   }
 }

@@ -54,7 +54,7 @@ export function AnnouncementsScreen({ embedded }: Props) {
     const list = showArchive ? controller.archive : controller.unread;
     const item = list[index];
     if (!item) return;
-    await controller.open(item, showArchive);
+    if (!(await controller.open(item, showArchive))) return;
     await showAnnouncementRead(item, ACCENTS[accentIndexOf(item.id, ACCENTS.length)]);
   };
 
