@@ -63,6 +63,28 @@ test('a parent sees the calendar, canteen and store of a child, and after a rest
   await page.screenshot({ path: `${SHOTS}/temel_store_offline.png` });
 });
 
+test("a parent's timetable offers the children as one-line chips and shows the chosen child's class", async ({
+  page,
+}) => {
+  await signInAs(page, 'parent');
+  await expect(page).toHaveURL(/\/home$/);
+  await openModule(page, 'Ders Programı');
+  await expect(page.getByText('Çocuk Seçiniz')).toBeVisible();
+  const chips = page.getByTestId(/^schedule-child-/);
+  await expect(chips).toHaveCount(2);
+  // A chip is one line of text high, not stretched down the page.
+  for (const box of await Promise.all((await chips.all()).map((c) => c.boundingBox()))) {
+    expect(box?.height).toBeLessThan(60);
+  }
+  await page.screenshot({ path: `${SHOTS}/temel_timetable_parent_choose.png` });
+  await chips.first().click();
+  await expect(page.getByTestId('schedule-table')).toBeVisible();
+  const chipBox = await chips.first().boundingBox();
+  const tableBox = await page.getByTestId('schedule-table').boundingBox();
+  expect(tableBox!.y - (chipBox!.y + chipBox!.height)).toBeLessThan(40);
+  await page.screenshot({ path: `${SHOTS}/temel_timetable_parent.png` });
+});
+
 test("a teacher sees this week's duty places and the own timetable", async ({ page }) => {
   await signInAs(page, 'teacher');
   await expect(page).toHaveURL(/\/home$/);

@@ -97,7 +97,12 @@ export function ScheduleScreen() {
       body={
         <View style={styles.fill} testID="schedule">
           {chips && !controller.loading && (
-            <ScrollView horizontal contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              style={styles.chipStrip}
+              contentContainerStyle={styles.chips}
+              showsHorizontalScrollIndicator={false}
+            >
               {controller.children.map((c) => {
                 const selected = c.studentId === controller.child?.studentId;
                 return (
@@ -139,7 +144,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   prompt: { fontSize: 17, fontWeight: '700' },
   list: { padding: 16, gap: 8 },
-  chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  // A scroll view grows to fill its column unless told not to; the strip keeps the chips' own height.
+  chipStrip: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8, alignItems: 'center' },
   chip: { minHeight: 44, borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
   chipLabel: { fontSize: 14, fontWeight: '700' },
   dayPicker: {
