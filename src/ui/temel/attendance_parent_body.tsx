@@ -30,7 +30,7 @@ function StatCard({ label, value, testID }: { label: string; value: number; test
 /** A parent's view: the child chips, four counters and the child's absence entries. */
 export function AttendanceParentBody({ items, selected, summary, failed, onPick }: Props) {
   const theme = useThemeData();
-  if (items.length === 0) return <TemelEmptyState text="Çocuk Yok" icon="family_restroom_rounded" />;
+  if (items.length === 0) return <TemelEmptyState text="Çocuk Yok" icon="child_care_rounded" />;
   const entries = summary?.items ?? [];
   return (
     <ScrollView contentContainerStyle={styles.list} testID="att-parent">

@@ -19,7 +19,7 @@ export function CanteenScreen() {
         { label: 'Bu Ay', value: 'month', icon: 'calendar_month_rounded' },
       ]}
       loader={loader}
-      empty={{ text: 'Menü Yok', icon: 'search_off_rounded' }}
+      empty={{ text: 'Menü Yok', icon: 'restaurant_rounded' }}
       gap={10}
       testID="canteen"
       renderItem={(d, i) => <CanteenDayCard key={`${d.date}-${i}`} day={d} testID={`canteen-day-${i}`} />}

@@ -40,7 +40,7 @@ export function PuantajScreen() {
   if (c.isParent && c.children.length > 0) {
     actions.push({
       label: 'Teslim Aldım',
-      icon: 'family_restroom_rounded',
+      icon: 'handshake_rounded',
       onTap: c.canTeslim ? () => void c.teslim() : undefined,
       testID: 'puantaj-teslim',
     });

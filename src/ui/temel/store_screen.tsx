@@ -14,12 +14,12 @@ export function StoreScreen() {
       title="Mağaza"
       imageAsset="assets/images/magaza_menu.png"
       choices={[
-        { label: 'Elbise', value: 'clothes', icon: 'wc_rounded' },
+        { label: 'Elbise', value: 'clothes', icon: 'checkroom_rounded' },
         { label: 'Kitap', value: 'book', icon: 'auto_stories_rounded' },
       ]}
       loader={loader}
-      empty={{ text: 'Satış Yok', icon: 'apps_rounded' }}
-      noChild={{ text: 'Çocuk Yok', icon: 'family_restroom_rounded' }}
+      empty={{ text: 'Satış Yok', icon: 'storefront_rounded' }}
+      noChild={{ text: 'Çocuk Yok', icon: 'child_care_rounded' }}
       testID="store"
       renderItem={(s, i) => (
         <TemelListRow key={`${s.id}-${i}`} title={s.name} subtitle={storeSubtitle(s)} testID={`store-sale-${i}`} />
