@@ -77,6 +77,14 @@ test('a teacher checks in by wristband and by hand, one mark offline that is sen
     .toBe(2);
   await page.screenshot({ path: `${SHOTS}/temel_attendance_all_in.png` });
 
+  // A band the school does not know is refused in the server's words, never as its code.
+  await holdWristband(page, [0x0f, 0x0e, 0x0d, 0x0c]);
+  await expect(page.getByTestId('app-alert-card')).toContainText('Bileklik Kayıtlı Değil');
+  await expect(page.getByTestId('app-alert-card')).not.toContainText('UID_NOT_FOUND');
+  await page.screenshot({ path: `${SHOTS}/temel_attendance_refused.png` });
+  await page.getByTestId('app-alert-barrier').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('app-alert-card')).toBeHidden();
+
   const parent = await newPhone();
   await openModule(parent.page, 'parent', 'Yoklama');
   await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
