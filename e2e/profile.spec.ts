@@ -114,6 +114,20 @@ test('a photo changed while the server is unreachable is shown, queued and sent 
   await expect(ownPhotoSource(page)).toHaveAttribute('src', /\/uploads\/profile\/u\d+-[0-9a-f]+\.png$/);
 });
 
+test('a student without a phone saves the own profile, and no phone is sent', async ({ page }, testInfo) => {
+  await signInAs(page, 'student');
+  await expect(page).toHaveURL(/\/home$/);
+  await openProfile(page);
+  await page.getByTestId('profile-tile-info').click();
+  await expect(page.getByTestId('profile-phone')).toHaveValue('');
+  await page.getByTestId('profile-email').fill('elif@okul.k12.tr');
+  await page.screenshot({ path: testInfo.outputPath('student_profile.png') });
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByTestId('app-alert-card')).toContainText('Profil Güncellendi.');
+  const sent = await serverRequests({ method: 'PUT', path: '/api/auth/profile/update' });
+  expect(sent.map((r) => r.body)).toEqual([{ email: 'elif@okul.k12.tr' }]);
+});
+
 test('a wrong current password is refused with the server text', async ({ page }) => {
   await signInParent(page);
   await openProfile(page);
