@@ -6,6 +6,7 @@ import { announcementLink, announcementWhen } from '@/data/temel/announcement_wh
 import { systemLinksService } from '@/platform/system_links';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
+import { byTheme, Palette } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 function ReadCard({ item, accent }: { item: AnnouncementRecord; accent: string }) {
@@ -17,7 +18,11 @@ function ReadCard({ item, accent }: { item: AnnouncementRecord; accent: string }
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="announcement-read">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{item.title.trim() || 'Duyuru'}</Text>
-        {item.published_at !== '' && <Text style={styles.when}>{announcementWhen(item.published_at)}</Text>}
+        {item.published_at !== '' && (
+          <Text style={[styles.when, { color: byTheme(theme.dark, Palette.slateText, '#475569') }]}>
+            {announcementWhen(item.published_at)}
+          </Text>
+        )}
         <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
         {item.image_url !== '' && !imageFailed && (
           <Image
@@ -67,7 +72,7 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 480 },
   content: { padding: 20, gap: 10 },
   title: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
-  when: { fontSize: 12, color: '#64748B', textAlign: 'right' },
+  when: { fontSize: 12, textAlign: 'right' },
   divider: { height: 1 },
   image: { width: '100%', height: 160, borderRadius: 14 },
   body: { fontSize: 15, lineHeight: 21 },

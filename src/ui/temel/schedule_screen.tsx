@@ -9,6 +9,7 @@ import { AppIcon } from '@/ui/shared/app_icon';
 import { showAppChoiceModal } from '@/ui/shared/app_choice_modal';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
+import { byTheme, Palette } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { ScheduleDayRow } from './schedule_day_row';
@@ -55,7 +56,7 @@ export function ScheduleScreen() {
           testID="schedule-day"
         >
           <AppIcon name="calendar_month_rounded" size={22} color={theme.colors.primary} />
-          <Text style={styles.dayLabel}>Gün</Text>
+          <Text style={[styles.dayLabel, { color: byTheme(theme.dark, Palette.slateText, '#475569') }]}>Gün</Text>
           <Text style={[styles.dayValue, { color: theme.colors.onSurface }]}>{SCHEDULE_DAYS[day - 1]}</Text>
         </Pressable>
         {periods.map((p) => {
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 4,
   },
-  dayLabel: { fontSize: 13, color: '#475569', fontWeight: '600' },
+  dayLabel: { fontSize: 13, fontWeight: '600' },
   dayValue: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'right' },
 });
