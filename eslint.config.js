@@ -15,7 +15,16 @@ const LAYERS = ['src/data/**', 'src/platform/**', 'src/config/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+      '.tmp/*',
+    ],
   },
   {
     // Two files that import each other cannot be read, tested or moved one at a time. The rule follows
