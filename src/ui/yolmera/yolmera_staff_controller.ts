@@ -61,8 +61,15 @@ function errorText(e: unknown): string | null {
 }
 
 /**
- * The staff trip screen's state and actions. Every trip answer passes one sequence guard: an answer
- * older than one already taken is neither shown nor stored, wherever it came from.
+ * Where a trip answer came from. An action's answer is the trip right after that action and is never
+ * dropped for a reload; a reload's answer may predate any action answered since the reload began.
+ */
+type Ticket = { kind: 'action'; seq: number } | { kind: 'reload'; seq: number; actions: number };
+
+/**
+ * The staff trip screen's state and actions. Every trip answer passes one guard before it is shown or
+ * stored: an action's answer gives way only to a newer action's answer; a reload's answer is dropped
+ * when a newer reload answered or an action answered while it ran.
  */
 export class YolmeraStaffController {
   state: StaffState = {
@@ -85,7 +92,9 @@ export class YolmeraStaffController {
   private readonly _nfc = new BraceletNfc();
   private _open = false;
   private _seq = 0;
-  private _appliedSeq = 0;
+  private _actionSeq = 0;
+  private _reloadSeq = 0;
+  private _actionsTaken = 0;
   private _starting = false;
   private _askingLocation = false;
   private _syncingLocation = false;
@@ -142,8 +151,32 @@ export class YolmeraStaffController {
 
   // ---- loading and applying trips
 
+  private _actionTicket(): Ticket {
+    return { kind: 'action', seq: ++this._seq };
+  }
+
+  private _reloadTicket(): Ticket {
+    return { kind: 'reload', seq: ++this._seq, actions: this._actionsTaken };
+  }
+
+  private _current(t: Ticket): boolean {
+    return t.kind === 'action' ? t.seq > this._actionSeq : t.actions === this._actionsTaken && t.seq > this._reloadSeq;
+  }
+
+  /** Marks the ticket's answer as taken; false when it came too late. */
+  private _claim(t: Ticket): boolean {
+    if (!this._current(t)) return false;
+    if (t.kind === 'action') {
+      this._actionSeq = t.seq;
+      this._actionsTaken++;
+    } else {
+      this._reloadSeq = t.seq;
+    }
+    return true;
+  }
+
   async bootstrap(): Promise<void> {
-    const seq = ++this._seq;
+    const ticket = this._reloadTicket();
     this._set({ loading: true, error: null });
     try {
       const services = await this._api.fetchServices();
@@ -156,11 +189,11 @@ export class YolmeraStaffController {
         starter = chosen.isStarter;
         try {
           trip = await this._api.fetchTrip(chosen.tripId);
-          if (seq >= this._appliedSeq) YolmeraStaffCache.write(store, trip);
+          if (this._current(ticket)) YolmeraStaffCache.write(store, trip);
         } catch {
           trip = YolmeraStaffCache.read(store, chosen.tripId);
         }
-      } else if (seq >= this._appliedSeq) {
+      } else if (this._current(ticket)) {
         YolmeraStaffCache.write(store, null);
       }
       if (!this._open) return;
@@ -170,11 +203,10 @@ export class YolmeraStaffController {
           : trip
             ? (services.find((s) => s.id === trip.serviceId) ?? services[0]!)
             : services[0]!;
-      if (seq < this._appliedSeq) {
+      if (!this._claim(ticket)) {
         // An action answered meanwhile: its trip stands.
         this._set({ services, service, loading: false });
       } else {
-        this._appliedSeq = seq;
         this._set({ services, service, ...this._applied(trip, true), loading: false });
         this._set({ isStarter: starter && active(trip) });
       }
@@ -199,10 +231,9 @@ export class YolmeraStaffController {
     return { trip, pickupPlace, tab };
   }
 
-  /** Takes a trip answer of sequence `seq` (taken when its request started); false when it came too late. */
-  private async _take(seq: number, trip: YolmeraTrip, preferDeliverIfDone = true): Promise<boolean> {
-    if (seq < this._appliedSeq) return false;
-    this._appliedSeq = seq;
+  /** Takes a trip answer of the request that `ticket` started; false when it came too late. */
+  private async _take(ticket: Ticket, trip: YolmeraTrip, preferDeliverIfDone = true): Promise<boolean> {
+    if (!this._claim(ticket)) return false;
     try {
       YolmeraStaffCache.write(await openKeyValueStore(), trip);
     } catch (error) {
@@ -213,8 +244,8 @@ export class YolmeraStaffController {
     return true;
   }
 
-  private async _setTrip(seq: number, trip: YolmeraTrip): Promise<void> {
-    if (!(await this._take(seq, trip))) return;
+  private async _setTrip(ticket: Ticket, trip: YolmeraTrip): Promise<void> {
+    if (!(await this._take(ticket, trip))) return;
     if (active(trip) && YolmeraTrips.readyToEnd(trip)) await this.finishTripAfterDeliver();
   }
 
@@ -222,9 +253,9 @@ export class YolmeraStaffController {
     const trip = this.state.trip;
     if (!trip || this.state.busy) return;
     this._set({ busy: true });
-    const seq = ++this._seq;
+    const ticket = this._actionTicket();
     try {
-      await this._setTrip(seq, await run(trip.id));
+      await this._setTrip(ticket, await run(trip.id));
     } catch (e) {
       const text = errorText(e);
       if (text !== null && this._open) await yolmeraNotice(text, 'Uyarı');
@@ -263,19 +294,19 @@ export class YolmeraStaffController {
     const trip = this.state.trip;
     if (!trip || this.state.busy) return;
     this._set({ busy: true });
-    let seq = ++this._seq;
+    let ticket = this._actionTicket();
     try {
       let current = trip;
       if (student.delivered) {
         current = await this._api.undeliver(trip.id, student.studentId);
         // The first step stands on the server: take it now, so that a failing second step leaves it shown.
-        await this._take(seq, current);
-        seq = ++this._seq;
+        await this._take(ticket, current);
+        ticket = this._actionTicket();
       }
       if (current.students.some((s) => s.studentId === student.studentId && s.pickedUp)) {
         current = await this._api.unpickup(trip.id, student.studentId);
       }
-      await this._setTrip(seq, current);
+      await this._setTrip(ticket, current);
     } catch (e) {
       const text = errorText(e);
       if (text !== null && this._open) await yolmeraNotice(text, 'Uyarı');
@@ -334,10 +365,10 @@ export class YolmeraStaffController {
     const service = this.state.service;
     if (!service || this.state.busy) return;
     this._set({ busy: true });
-    const seq = ++this._seq;
+    const ticket = this._actionTicket();
     try {
       const trip = await this._api.startTrip(service.id, this.state.pickupPlace, skipped);
-      if (!(await this._take(seq, trip, false))) return;
+      if (!(await this._take(ticket, trip, false))) return;
       this._set({ isStarter: true, tab: 'pickup', error: null });
       this.syncNfc();
       this._syncLocationInBackground();
@@ -364,10 +395,10 @@ export class YolmeraStaffController {
         : 'Yoklama Tamamlandı. Servis Hareket Etti Bildirimi Velilere Gönderilecek.';
     if (!(await askYolmera('Hareket Et', 'bus', message, 'Hareket Ettik')) || !this._open) return;
     this._set({ busy: true });
-    const seq = ++this._seq;
+    const ticket = this._actionTicket();
     try {
       const answer = await this._api.departTrip(trip.id);
-      if (!(await this._take(seq, answer))) return;
+      if (!(await this._take(ticket, answer))) return;
       this._set({ tab: 'deliver' });
       if (active(answer) && YolmeraTrips.readyToEnd(answer)) await this.finishTripAfterDeliver();
     } catch (e) {
@@ -380,7 +411,8 @@ export class YolmeraStaffController {
   async finishTripAfterDeliver(): Promise<void> {
     const trip = this.state.trip;
     if (!active(trip)) return;
-    if (!(await askYolmera('Bitir', 'flag', 'Tüm Teslimler Tamam. Sefer Bitsin Mi?', 'Sefer Bitti')) || !this._open) return;
+    if (!(await askYolmera('Bitir', 'flag', 'Tüm Teslimler Tamam. Sefer Bitsin Mi?', 'Sefer Bitti')) || !this._open)
+      return;
     await this._close(() => this._api.endTrip(trip.id));
   }
 
@@ -393,10 +425,12 @@ export class YolmeraStaffController {
 
   private async _close(run: () => Promise<unknown>): Promise<void> {
     this._set({ busy: true });
-    const seq = ++this._seq;
+    const ticket = this._actionTicket();
     try {
       await run();
-      this._appliedSeq = Math.max(this._appliedSeq, seq);
+      // The trip is over on the server whatever answered meanwhile; a reload begun before this is stale.
+      this._actionSeq = Math.max(this._actionSeq, ticket.seq);
+      this._actionsTaken++;
       YolmeraStaffCache.write(await openKeyValueStore(), null);
       await YolmeraLocation.instance.stop();
       if (this._open) this._set({ trip: null, isStarter: false, qrOpen: false, orderEdited: false, tab: 'pickup' });
@@ -425,12 +459,12 @@ export class YolmeraStaffController {
     this._set({ orderOpen: false });
     const trip = this.state.trip;
     if (!this._open || !active(trip)) return;
-    const seq = ++this._seq;
+    const ticket = this._reloadTicket();
     try {
       const fresh = await this._api.fetchTrip(trip.id);
       if (!this._open) return;
       if (saved) this._set({ orderEdited: true });
-      await this._setTrip(seq, fresh);
+      await this._setTrip(ticket, fresh);
     } catch {
       // The trip on screen stays.
     }
@@ -477,11 +511,11 @@ export class YolmeraStaffController {
     const last = this._lastScanAt.get(token);
     if (last !== undefined && Math.floor((now - last) / 1000) < SCAN_DEBOUNCE_S) return;
     this._lastScanAt.set(token, now);
-    const seq = ++this._seq;
+    const ticket = this._actionTicket();
     try {
       const answer = await this._api.scanDeliver(trip.id, qr, uid);
       const name = [...answer.students].reverse().find((s) => s.pickedUp || s.delivered)?.fullName ?? '';
-      await this._setTrip(seq, answer);
+      await this._setTrip(ticket, answer);
       if (name !== '' && this._open) this._flash(name);
       this.syncNfc();
     } catch (e) {
@@ -517,8 +551,18 @@ export class YolmeraStaffController {
         if (!this._open || this._askingLocation || !loc.needsFix) return;
         this._askingLocation = true;
         const yes = loc.serviceOff
-          ? await askYolmera('Ayarlara Git', 'location_off', 'Araç Konumunun Gitmesi İçin Telefonun Konumunu Açın.', 'Konum Kapalı')
-          : await askYolmera('Ayarlara Git', 'location_off', 'Konum İzni Kapalı. Ayarlardan Açınca Araç Konumu Gider.', 'Konum İzni Yok');
+          ? await askYolmera(
+              'Ayarlara Git',
+              'location_off',
+              'Araç Konumunun Gitmesi İçin Telefonun Konumunu Açın.',
+              'Konum Kapalı',
+            )
+          : await askYolmera(
+              'Ayarlara Git',
+              'location_off',
+              'Konum İzni Kapalı. Ayarlardan Açınca Araç Konumu Gider.',
+              'Konum İzni Yok',
+            );
         this._askingLocation = false;
         if (yes && this._open) await loc.openFix();
       } else {
@@ -539,7 +583,12 @@ export class YolmeraStaffController {
     if (!this._open) return;
     if (loc.needsFix || loc.deniedForever) {
       const yes = loc.serviceOff
-        ? await askYolmera('Ayarlara Git', 'location_off', 'Telefonun konum servisini açın. Ardından uygulamaya dönün.', 'Konum Kapalı')
+        ? await askYolmera(
+            'Ayarlara Git',
+            'location_off',
+            'Telefonun konum servisini açın. Ardından uygulamaya dönün.',
+            'Konum Kapalı',
+          )
         : await askYolmera(
             'Ayarlara Git',
             'location_off',
@@ -548,7 +597,11 @@ export class YolmeraStaffController {
           );
       if (yes && this._open) await loc.openFix();
     } else if (loc.failed) {
-      await yolmeraNotice(loc.message ?? 'Konum alınamadı veya sunucuya gönderilemedi.', 'Konum Gönderilemedi', 'location_off');
+      await yolmeraNotice(
+        loc.message ?? 'Konum alınamadı veya sunucuya gönderilemedi.',
+        'Konum Gönderilemedi',
+        'location_off',
+      );
     }
   }
 }

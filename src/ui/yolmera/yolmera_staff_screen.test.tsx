@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { SessionStore } from '@/data/session/session_store';
 import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
@@ -19,7 +20,15 @@ function student(id: string, sort: number, over: Record<string, unknown> = {}) {
 }
 
 function trip(students: unknown[], over: Record<string, unknown> = {}) {
-  return { id: 't1', service_id: 'svc1', plate_no: '34 TRV 101', status: 'active', pickup_place: 'home', students, ...over };
+  return {
+    id: 't1',
+    service_id: 'svc1',
+    plate_no: '34 TRV 101',
+    status: 'active',
+    pickup_place: 'home',
+    students,
+    ...over,
+  };
 }
 
 const settle = () => act(() => flushMicrotasks());
@@ -39,6 +48,13 @@ async function nfcReady() {
   for (let i = 0; i < 3; i++) await act(() => fakes().clock.advance(250));
 }
 
+/** Locking and unlocking the phone reloads the screen. */
+async function unlockPhone() {
+  fakes().lifecycle.move('background');
+  fakes().lifecycle.move('active');
+  await flushMicrotasks();
+}
+
 async function show() {
   render(
     <>
@@ -50,9 +66,16 @@ async function show() {
 }
 
 beforeEach(async () => {
+  // The location dot pulses for ever on real frames; its beat is not what these tests look at.
+  jest
+    .spyOn(Animated, 'loop')
+    .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
   dialogHost.closeAll();
   // Wristband reading is open for this school.
-  await signInForTest({ role: 'personnel', record: fixtureRecord({ role: 'personnel', open_screens: ['yolmera', 'gecmor'] }) });
+  await signInForTest({
+    role: 'personnel',
+    record: fixtureRecord({ role: 'personnel', open_screens: ['yolmera', 'gecmor'] }),
+  });
   YolmeraLocation.resetForTest();
   fakes().location.permission = 'whileInUse';
   on('POST', '/trips/t1/location', ok({ ok: true }));
@@ -70,7 +93,9 @@ describe('the staff trip screen', () => {
   it('loads the trip this phone started, and shares its position', async () => {
     serverWith([{ trip_id: 't0' }, { trip_id: 't1', is_starter: true }], trip([student('a', 1), student('b', 2)]));
     await show();
-    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent('Çocuklar Evlerinden Alınıyor2 Evinden Alınacak');
+    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent(
+      'Çocuklar Evlerinden Alınıyor2 Evinden Alınacak',
+    );
     expect(sent('/trips/t1')).toHaveLength(1);
     expect(YolmeraLocation.instance.tripId).toBe('t1');
   });
@@ -114,6 +139,62 @@ describe('the staff trip screen', () => {
     await settle();
     expect(screen.getByTestId('yolmera-picked-a')).toBeTruthy();
     expect(fakes().store.getString(YolmeraKeys.staffActiveTrip)).toContain('"picked_up":true');
+  });
+
+  // The reload runs while the start is on its way: it answers first, or after the start, from a server that had
+  // not seen the start yet. Either way the started trip is shown, stored and shared.
+  it.each(['before', 'after'])(
+    'keeps a started trip when a reload begun during the start answers %s it',
+    async (order) => {
+      serverWith([], null);
+      on('GET', '/services/svc1/order', ok({ complete: true, items: [student('a', 1, { in_scope: true })] }));
+      let startAnswer: (a: FakeAnswer) => void = () => {};
+      fakes().fetch.once(
+        'POST',
+        `${Y}/services/svc1/trips/start`,
+        () => new Promise<FakeAnswer>((r) => (startAnswer = r)),
+      );
+      await show();
+      fireEvent.press(screen.getByTestId('yolmera-start'));
+      await settle();
+      fireEvent.press(screen.getByTestId('yolmera-prep-start'));
+      await settle();
+      let reloadAnswer: (a: FakeAnswer) => void = () => {};
+      fakes().fetch.once('GET', `${Y}/trips/active`, () => new Promise<FakeAnswer>((r) => (reloadAnswer = r)));
+      await act(() => unlockPhone());
+      const started = ok(trip([student('a', 1)]));
+      if (order === 'before') {
+        reloadAnswer(ok({ items: [] }));
+        await settle();
+        startAnswer(started);
+      } else {
+        startAnswer(started);
+        await settle();
+        reloadAnswer(ok({ items: [] }));
+      }
+      await settle();
+      expect(screen.getByTestId('yolmera-pickup-tab')).toBeTruthy();
+      expect(fakes().store.getString(YolmeraKeys.staffActiveTrip)).toContain('"id":"t1"');
+      expect(YolmeraLocation.instance.tripId).toBe('t1');
+    },
+  );
+
+  it('keeps a departure when a reload begun during it answers first with the trip before it', async () => {
+    const school = (over: Record<string, unknown>) =>
+      trip([student('a', 1, { picked_up: true }), student('b', 2)], { pickup_place: 'school', ...over });
+    serverWith([{ trip_id: 't1', is_starter: true }], school({}));
+    let departAnswer: (a: FakeAnswer) => void = () => {};
+    fakes().fetch.once('POST', `${Y}/trips/t1/depart`, () => new Promise<FakeAnswer>((r) => (departAnswer = r)));
+    await show();
+    fireEvent.press(screen.getByTestId('yolmera-depart'));
+    await settle();
+    fireEvent.press(screen.getByTestId('yolmera-ask-ok'));
+    await settle();
+    await act(() => unlockPhone());
+    departAnswer(ok(school({ departed_at: '2026-01-05T15:00:00Z' })));
+    await settle();
+    expect(screen.getByTestId('yolmera-deliver-tab')).toBeTruthy();
+    expect(fakes().store.getString(YolmeraKeys.staffActiveTrip)).toContain('"departed_at":"2026-01-05T15:00:00Z"');
   });
 
   it('shows the first step of an undo when the second one fails', async () => {
@@ -207,9 +288,14 @@ describe('the staff trip screen', () => {
   });
 
   it('departs a school trip: the waiting count in the question, then the delivery tab with "Teslim Al" off', async () => {
-    const school = (over: Record<string, unknown>, students: unknown[]) => trip(students, { pickup_place: 'school', ...over });
+    const school = (over: Record<string, unknown>, students: unknown[]) =>
+      trip(students, { pickup_place: 'school', ...over });
     serverWith([{ trip_id: 't1' }], school({}, [student('a', 1, { picked_up: true }), student('b', 2)]));
-    on('POST', '/trips/t1/depart', ok(school({ departed_at: '2026-01-05T15:00:00Z' }, [student('a', 1, { picked_up: true }), student('b', 2)])));
+    on(
+      'POST',
+      '/trips/t1/depart',
+      ok(school({ departed_at: '2026-01-05T15:00:00Z' }, [student('a', 1, { picked_up: true }), student('b', 2)])),
+    );
     await show();
     expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent('Okulda Yoklama Alınıyor1 Yoklama Bekliyor');
     expect(screen.queryByTestId('yolmera-cancel')).toBeNull();
@@ -220,7 +306,9 @@ describe('the staff trip screen', () => {
     await settle();
     expect(screen.getByTestId('yolmera-deliver-tab')).toBeTruthy();
     expect(screen.getByTestId('yolmera-tab-pickup')).toBeDisabled();
-    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent('Çocuklar Evlerine Teslim Ediliyor1 Eve Teslim');
+    expect(screen.getByTestId('yolmera-status-card')).toHaveTextContent(
+      'Çocuklar Evlerine Teslim Ediliyor1 Eve Teslim',
+    );
   });
 
   it('cancels a trip in which nobody is picked up', async () => {
@@ -229,11 +317,16 @@ describe('the staff trip screen', () => {
     await show();
     fireEvent.press(screen.getByTestId('yolmera-cancel'));
     await settle();
-    expect(screen.getByTestId('yolmera-ask-card')).toHaveTextContent('Sefer İptalSefer İptal Edilsin Mi?Vazgeçİptal Et');
+    expect(screen.getByTestId('yolmera-ask-card')).toHaveTextContent(
+      'Sefer İptalSefer İptal Edilsin Mi?Vazgeçİptal Et',
+    );
     fireEvent.press(screen.getByTestId('yolmera-ask-ok'));
     await settle();
     expect(screen.getByTestId('yolmera-start-panel')).toBeTruthy();
-    expect([YolmeraLocation.instance.tripId, fakes().store.getString(YolmeraKeys.staffActiveTrip)]).toEqual([null, null]);
+    expect([YolmeraLocation.instance.tripId, fakes().store.getString(YolmeraKeys.staffActiveTrip)]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('offers the end after the last delivery, ends, and forgets the trip', async () => {
@@ -258,7 +351,7 @@ describe('the staff trip screen', () => {
     serverWith([{ trip_id: 't1' }], trip([student('a', 1)]));
     await show();
     expect(fakes().store.getString(YolmeraKeys.staffActiveTrip)).not.toBeNull();
-    await SessionStore.clearSession(fakes().store);
+    await act(() => SessionStore.clearSession(fakes().store));
     expect(fakes().store.getString(YolmeraKeys.staffActiveTrip)).toBeNull();
   });
 });
