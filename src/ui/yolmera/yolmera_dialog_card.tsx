@@ -29,13 +29,23 @@ interface Props {
 const TEAL = '#217983';
 
 /** The bus screens' centred dialog: a round icon badge, the title, the message and the buttons. */
-export function YolmeraDialogCard({ theme, icon, iconColor = TEAL, title, message, buttons, footer, children, testID }: Props) {
+export function YolmeraDialogCard({
+  theme,
+  icon,
+  iconColor = TEAL,
+  title,
+  message,
+  buttons,
+  footer,
+  children,
+  testID,
+}: Props) {
   const c = theme.colors;
   return (
     <View style={styles.inset} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: c.surface }]} testID={testID}>
         <View style={[styles.badge, { backgroundColor: withOpacity(iconColor, 0.14) }]}>
-          <YolmeraIcon name={icon} size={34} color={iconColor} />
+          <YolmeraIcon name={icon} size={34} color={iconColor} testID={`${testID}-icon-${icon}`} />
         </View>
         <Text style={[styles.title, { color: c.onSurface }]}>{title}</Text>
         {message !== undefined && <Text style={[styles.message, { color: c.onSurface }]}>{message}</Text>}

@@ -378,7 +378,7 @@ export class YolmeraStaffController {
         const title = e.error.includes('NO_STUDENTS') ? 'Uygun Öğrenci Yok' : 'Uyarı';
         await yolmeraNotice(e.message, title, 'group');
       } else {
-        await yolmeraNotice('Sefer Başlatılamadı', 'Uyarı', 'cancel');
+        await yolmeraNotice('Sefer Başlatılamadı', 'Uyarı', 'error_outline_rounded');
       }
     } finally {
       if (this._open) this._set({ busy: false });
@@ -521,7 +521,7 @@ export class YolmeraStaffController {
     } catch (e) {
       if (e instanceof YolmeraApiException) {
         this._lastScanAt.delete(token);
-        if (this._open) await yolmeraNotice(e.message, 'Okutma', 'cancel');
+        if (this._open) await yolmeraNotice(e.message, 'Okutma', 'person_off_rounded');
       }
     }
   }

@@ -40,7 +40,11 @@ export function askYolmera(confirm: string, icon: YolmeraIconName, message: stri
 }
 
 /** The staff screen's notice with one "Tamam"; a tap outside does not close it. */
-export function yolmeraNotice(message: string, title: string, icon: YolmeraIconName = 'check'): Promise<void> {
+export function yolmeraNotice(
+  message: string,
+  title: string,
+  icon: YolmeraIconName = 'info_outline_rounded',
+): Promise<void> {
   return openYolmeraCard<void>('yolmera-notice-dialog', undefined, (h) => ({
     icon,
     title,

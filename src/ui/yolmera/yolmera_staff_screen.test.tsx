@@ -246,6 +246,51 @@ describe('the staff trip screen', () => {
     expect(sent('/services/svc1/trips/start')).toHaveLength(0);
   });
 
+  const refused = { status: 409, body: { error: 'X', message: 'Olmadı' } };
+  const press = (id: string) => () => fireEvent.press(screen.getByTestId(id));
+  it.each([
+    [
+      'a refused pick-up',
+      'Uyarı',
+      'info_outline_rounded',
+      async () => {
+        on('POST', '/trips/t1/pickup', refused);
+        fireEvent.press(screen.getByTestId('yolmera-waiting-a'));
+        await settle();
+      },
+      press('yolmera-pickup-taken'),
+    ],
+    [
+      'a refused scan',
+      'Okutma',
+      'person_off_rounded',
+      async () => {
+        on('POST', '/trips/t1/scan', refused);
+        await nfcReady();
+      },
+      () => fakes().nfcTags.present([0x04, 0xa2]),
+    ],
+    [
+      'a departure without an answer',
+      'Hareket Ettik',
+      'info_outline_rounded',
+      async () => {
+        on('POST', '/trips/t1/depart', { fail: 'connection' });
+        fireEvent.press(screen.getByTestId('yolmera-depart'));
+        await settle();
+      },
+      press('yolmera-ask-ok'),
+    ],
+  ])('tells of %s under "%s" with its own icon, not a check mark', async (_case, title, icon, prepare, fire) => {
+    serverWith([{ trip_id: 't1' }], trip([student('a', 1), student('b', 2)], { pickup_place: 'school' }));
+    await show();
+    await prepare();
+    fire();
+    await settle();
+    expect(screen.getByTestId('yolmera-notice-dialog-card')).toHaveTextContent(new RegExp(`^${title}`));
+    expect(screen.getByTestId(`yolmera-notice-dialog-card-icon-${icon}`)).toBeTruthy();
+  });
+
   it('debounces a wristband for 4 whole seconds, shows the banner, and a refusal may be read again at once', async () => {
     serverWith([{ trip_id: 't1' }], trip([student('a', 1), student('b', 2)]));
     on('POST', '/trips/t1/scan', ok(trip([student('a', 1, { picked_up: true }), student('b', 2)])));
