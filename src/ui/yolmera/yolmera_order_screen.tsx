@@ -7,6 +7,7 @@ import type { YolmeraOrderStudent } from '@/data/yolmera/yolmera_records';
 import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
 import { MenuImageArt } from '@/ui/shared/menu_image_art';
 import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
+import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { StudentGlassRow } from '@/ui/shared/student_glass_row';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -31,6 +32,7 @@ interface Props {
 /** The service's delivery order: rows moved up and down, the in-scope ones saved in the order shown. */
 export function YolmeraOrderScreen({ serviceId, onClose }: Props) {
   const { colors } = useThemeData();
+  const insets = useSafeInsets();
   const [api] = useState(() => new YolmeraApiClient());
   const [students, setStudents] = useState<YolmeraOrderStudent[]>([]);
   const [loading, setLoading] = useState(true);
@@ -61,7 +63,10 @@ export function YolmeraOrderScreen({ serviceId, onClose }: Props) {
     if (saving) return;
     setSaving(true);
     try {
-      await api.putOrder(serviceId, students.filter((s) => s.inScope).map((s) => s.studentId));
+      await api.putOrder(
+        serviceId,
+        students.filter((s) => s.inScope).map((s) => s.studentId),
+      );
       if (open.current) onClose(true);
     } catch (e) {
       if (e instanceof YolmeraApiException && open.current) await yolmeraNotice(e.message, 'Uyarı');
@@ -87,7 +92,8 @@ export function YolmeraOrderScreen({ serviceId, onClose }: Props) {
 
   let body: React.ReactNode;
   if (loading) body = <ActivityIndicator style={styles.centre} size="large" color={colors.primary} />;
-  else if (error !== null) body = <Text style={[styles.centre, styles.error, { color: colors.onSurface }]}>{error}</Text>;
+  else if (error !== null)
+    body = <Text style={[styles.centre, styles.error, { color: colors.onSurface }]}>{error}</Text>;
   else
     body = (
       <ScrollView contentContainerStyle={styles.list} testID="yolmera-order-list">
@@ -114,25 +120,35 @@ export function YolmeraOrderScreen({ serviceId, onClose }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.surface }]} testID="yolmera-order-screen">
       <AINetworkBackground />
-      <NeonScreenHeader title="Teslim Sırası" art={<MenuImageArt asset="assets/images/yolmera_menu.png" />} titleSize={16} />
-      <View style={styles.body}>{body}</View>
-      <HubBottomBar
-        items={[
-          { label: 'Geri', icon: 'arrow_back_rounded', onTap: () => onClose(false), testID: 'yolmera-order-back' },
-          {
-            label: 'Kaydet',
-            icon: 'check_rounded',
-            onTap: saving || loading || error !== null ? undefined : () => void save(),
-            testID: 'yolmera-order-save',
-          },
-        ]}
-      />
+      <View
+        style={[styles.column, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        testID="yolmera-order-column"
+      >
+        <NeonScreenHeader
+          title="Teslim Sırası"
+          art={<MenuImageArt asset="assets/images/yolmera_menu.png" />}
+          titleSize={16}
+        />
+        <View style={styles.body}>{body}</View>
+        <HubBottomBar
+          items={[
+            { label: 'Geri', icon: 'arrow_back_rounded', onTap: () => onClose(false), testID: 'yolmera-order-back' },
+            {
+              label: 'Kaydet',
+              icon: 'check_rounded',
+              onTap: saving || loading || error !== null ? undefined : () => void save(),
+              testID: 'yolmera-order-save',
+            },
+          ]}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  column: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignSelf: 'center', marginTop: 40 },
   error: { fontSize: 16, fontWeight: '700', textAlign: 'center', paddingHorizontal: 24 },

@@ -1,3 +1,4 @@
+import { parseLocalIso } from '@/data/core/local_date_time';
 import type { YolmeraActiveTrip } from '@/data/yolmera/yolmera_records';
 
 /** The map opens only when the child is next: at most one stop before the child. */
@@ -30,13 +31,10 @@ export function keepChoice(list: readonly YolmeraActiveTrip[], wanted: string | 
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A summary time as the phone's local "HH:mm"; "" for none or a text that is not a date-time. */
+/** A summary time as the phone's local "HH:mm"; "" for none or a text that is not an ISO date-time. */
 export function summaryTime(text: string | null): string {
-  if (!text) return '';
-  const t = Date.parse(text);
-  if (Number.isNaN(t)) return '';
-  const d = new Date(t);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const d = text ? parseLocalIso(text) : null;
+  return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
 }
 
 /** The first word of the trimmed name. */

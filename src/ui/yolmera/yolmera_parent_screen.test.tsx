@@ -69,8 +69,15 @@ describe('the map rule and the status label', () => {
     const local = new Date('2026-01-05T06:05:00Z');
     const hh = String(local.getHours()).padStart(2, '0');
     expect(summaryTime('2026-01-05T06:05:00Z')).toBe(`${hh}:05`);
+    expect(summaryTime('2026-01-05T09:07:00')).toBe('09:07');
     expect([summaryTime('dün'), summaryTime(null)]).toEqual(['', '']);
   });
+
+  // The platform's date parser takes all of these; none is an ISO 8601 date-time.
+  it.each(['Mon, 05 Jan 2026 06:05:00 GMT', '2026/01/05 06:05', '12.01.2026 06:05', 'January 5, 2026', '5'])(
+    'writes no time for %p',
+    (text) => expect(summaryTime(text)).toBe(''),
+  );
 });
 
 describe('the parents tracking screen', () => {
@@ -133,15 +140,21 @@ describe('the parents tracking screen', () => {
     expect(screen.getByTestId('yolmera-parent-status')).toHaveTextContent('Size Geliyor');
   });
 
-  it('shows today\'s summary without a trip, and the retry after a failed first load', async () => {
+  it("shows today's summary without a trip, and the retry after a failed first load", async () => {
     track([]);
     fakes().fetch.on('GET', SUMMARY, {
       status: 200,
-      body: { items: [{ student_name: 'Can Demir', plate_no: '34 TRV 101', status: 'Alınmadı', skipped_at: '2026-01-05T03:45:00Z' }] },
+      body: {
+        items: [
+          { student_name: 'Can Demir', plate_no: '34 TRV 101', status: 'Alınmadı', skipped_at: '2026-01-05T03:45:00Z' },
+        ],
+      },
     });
     await show();
     expect(screen.getByText('Bugünün Sefer Özeti')).toBeTruthy();
-    expect(screen.getByTestId('yolmera-summary-card')).toHaveTextContent(/Can DemirServis 34 TRV 101İşaretlendi \d\d:45Alınmadı/);
+    expect(screen.getByTestId('yolmera-summary-card')).toHaveTextContent(
+      /Can DemirServis 34 TRV 101İşaretlendi \d\d:45Alınmadı/,
+    );
     expect(fakes().store.getString(YolmeraKeys.parentPrefetch)).toBe('{"empty":true}');
   });
 

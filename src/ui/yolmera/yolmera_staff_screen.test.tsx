@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SessionStore } from '@/data/session/session_store';
 import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
@@ -9,7 +10,7 @@ import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
 import { fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
-import { moveRow } from '@/ui/yolmera/yolmera_order_screen';
+import { moveRow, YolmeraOrderScreen } from '@/ui/yolmera/yolmera_order_screen';
 import { YolmeraStaffScreen } from '@/ui/yolmera/yolmera_staff_screen';
 
 const Y = '/api/yolmera';
@@ -402,6 +403,21 @@ describe('the staff trip screen', () => {
 });
 
 describe('the order editor', () => {
+  it('keeps its header below the status bar', async () => {
+    on('GET', '/services/svc1/order', ok({ complete: true, items: [] }));
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, right: 6, bottom: 0, left: 4 }}>
+        <YolmeraOrderScreen serviceId="svc1" onClose={() => undefined} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('yolmera-order-column').props.style)).toMatchObject({
+      paddingTop: 24,
+      paddingLeft: 4,
+      paddingRight: 6,
+    });
+  });
+
   it.each([
     [0, 2, ['b', 'c', 'a']],
     [2, 0, ['c', 'a', 'b']],
