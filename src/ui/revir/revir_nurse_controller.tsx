@@ -242,12 +242,15 @@ export class RevirNurseController extends RevirScreenController<RevirNurseState>
   }
 
   private async _deleteEntry(entry: RevirEntry): Promise<void> {
+    const studentId = this._state.card?.studentId;
     const deleted = await confirmRevirNoteDelete(this.api, entry.id, () => this._shown, 'RevirNurseScreen delete');
     if (deleted === null || !this._shown) return;
     if (!deleted) {
       await showRevirConnectionAlert('Silinemedi');
       return;
     }
+    // A card scanned meanwhile keeps its own list and total.
+    if (this._state.card?.studentId !== studentId) return;
     this._set({
       notes: this._state.notes.filter((e) => e.id !== entry.id),
       notesTotal: Math.max(0, this._state.notesTotal - 1),

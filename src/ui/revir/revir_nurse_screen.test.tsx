@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '@/data/core/json_readers';
-import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
 import { fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -262,6 +262,42 @@ describe('wristbands and QR codes', () => {
     expect(scans()).toEqual(['uid=OGR-1024']);
     await wait(400);
     expect(fakes().nfcTags.present(WRISTBAND)).toBe(false);
+  });
+
+  it("leaves the next student's notes alone when a delete answers after a wristband switched students", async () => {
+    const { fetch } = fakes();
+    fetch.on('GET', /\/api\/revir\/scan\?/, (req) => ({
+      status: 200,
+      body: req.url.includes('uid=04A21F') ? CARD : { ...CARD, student_id: 502, full_name: 'Can Demir' },
+    }));
+    fetch.on('GET', '/api/revir/students/501/history', {
+      status: 200,
+      body: { items: [entry(3, { mine: true }), entry(2), entry(1)], total: 3 },
+    });
+    fetch.on('GET', '/api/revir/students/502/history', pages(11));
+    let deleted: (a: FakeAnswer) => void = () => {};
+    fetch.once('DELETE', '/api/revir/entries/3', () => new Promise<FakeAnswer>((r) => (deleted = r)));
+    await readerRunning();
+    act(() => void fakes().nfcTags.present(WRISTBAND));
+    await settle();
+    fireEvent.press(screen.getByTestId('revir-tab-not'));
+    fireEvent.press(screen.getByTestId('revir-entry-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('revir-entry-delete'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-confirm-ok'));
+    await settle();
+    act(() => void fakes().nfcTags.present([0x04, 0xb3, 0xc2]));
+    await settle();
+    expect(screen.getByTestId('revir-identity-name')).toHaveTextContent('Can Demir');
+    deleted({ status: 200, body: {} });
+    await settle();
+    fireEvent.press(screen.getByTestId('revir-tab-not'));
+    fireEvent.scroll(screen.getByTestId('revir-nurse-tab-not'), {
+      nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 100 } },
+    });
+    await settle();
+    expect(screen.getAllByTestId(/^revir-entry-\d+$/)).toHaveLength(11);
   });
 
   it('keeps the card when a later scan finds nobody', async () => {
