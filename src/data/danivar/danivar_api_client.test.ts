@@ -92,6 +92,16 @@ describe('DanivarApiClient.chat', () => {
       { ok: false, error: 'QUOTA', message: 'Cevap Üretilemedi, Lütfen Tekrar Deneyin' },
     ],
     [
+      'a 500 whose error and message are null',
+      { status: 500, body: { error: null, message: null } },
+      { ok: false, error: 'AI_FAILED', message: 'Cevap Üretilemedi, Lütfen Tekrar Deneyin' },
+    ],
+    [
+      'a 500 whose message is blank',
+      { status: 500, body: { error: 'QUOTA', message: '  ' } },
+      { ok: false, error: 'QUOTA', message: 'Cevap Üretilemedi, Lütfen Tekrar Deneyin' },
+    ],
+    [
       'a 403 with an empty body',
       { status: 403, body: '' },
       { ok: false, error: 'AI_FAILED', message: 'Cevap Üretilemedi, Lütfen Tekrar Deneyin' },

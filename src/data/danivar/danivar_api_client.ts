@@ -34,6 +34,12 @@ function decode(body: string): JsonMap {
   return isMap(parsed.value) ? parsed.value : {};
 }
 
+/** The value as text; the fallback when it is absent, null or blank, so that a warning never stands empty. */
+function textOr(value: unknown, fallback: string): string {
+  const text = readText(value);
+  return text.trim() === '' ? fallback : text;
+}
+
 /** The assistant's two requests; it never throws, every failure is a value. */
 export class DanivarApiClient {
   private async _headers(): Promise<Record<string, string>> {
@@ -70,9 +76,7 @@ export class DanivarApiClient {
       const res = await this._send('POST', CHAT_PATH, CHAT_TIMEOUT_MS, body);
       const answer = decode(res.body);
       if (res.status === 200) return chatSuccess(readText(answer['reply']));
-      const error = answer['error'] === undefined ? CHAT_FAILED : readText(answer['error']);
-      const text = answer['message'] === undefined ? CHAT_FAILED_TEXT : readText(answer['message']);
-      return chatFailure(error, text);
+      return chatFailure(textOr(answer['error'], CHAT_FAILED), textOr(answer['message'], CHAT_FAILED_TEXT));
     } catch (error) {
       logFailure('Danivar chat', error);
       return chatFailure(UNREACHABLE, UNREACHABLE_TEXT);
