@@ -59,6 +59,13 @@ describe('entry', () => {
     c.dispose();
   });
 
+  it('leaves the clock as it was after a failed answer, whatever server time it names', async () => {
+    serverAnswers({ status: 500, body: { config: { enabled: true, server_unix_ms: fakes().clock.now() + 999999 } } });
+    const { c } = controller();
+    await c.enter();
+    expect([c.clockOffsetMs, c.clockTrusted]).toEqual([0, true]);
+  });
+
   it('stops at the closed screen without reading the save or starting timers', async () => {
     saveLocal(FoliantoGame.fresh('dag', fakes().clock.now(), ''));
     serverAnswers({ status: 200, body: { config: { enabled: false } } });

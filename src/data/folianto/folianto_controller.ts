@@ -79,7 +79,8 @@ export class FoliantoController {
     this.phase = 'loading';
     this._notify();
     const remote = await this.api.fetchState();
-    if (remote.serverUnixMs > 0) {
+    // Only a successful answer sets the clock: an error page's time may be anything.
+    if (remote.ok && remote.serverUnixMs > 0) {
       this.clockOffsetMs = remote.serverUnixMs - Math.round(clock().now());
       this.clockTrusted = this.clockOffsetMs >= -TRUST_AHEAD_MS && this.clockOffsetMs <= TRUST_BEHIND_MS;
     }
