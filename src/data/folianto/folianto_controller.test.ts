@@ -211,6 +211,49 @@ describe('play', () => {
     expect(fakes().clock.pendingTimers).toBe(0);
   });
 
+  it('tells of a save that failed, until a save goes through again', async () => {
+    serverAnswers({ status: 200, body: {} });
+    const { c, notes } = controller();
+    await c.enter();
+    await c.chooseCity('sahil', '');
+    const write = jest.spyOn(fakes().disk, 'write').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const before = notes();
+    expect(c.runAction('brosur')).toBe(true);
+    await flushMicrotasks();
+    expect(c.saveFailed).toBe(true);
+    expect(notes()).toBe(before + 2);
+    await expect(c.leave()).rejects.toThrow('QuotaExceededError');
+    expect(syncBodies()).toHaveLength(2);
+    write.mockRestore();
+    c.runAction('anket');
+    await flushMicrotasks();
+    expect(c.saveFailed).toBe(false);
+    expect(fakes().store.getString(KEY)).toContain('"anket":');
+    c.dispose();
+  });
+
+  it.each([
+    ['a saved game is entered', (c: FoliantoController) => c.enter(), 'loading'],
+    ['a city is chosen', (c: FoliantoController) => c.chooseCity('dag', ''), 'needCity'],
+  ])('fails when the first save after %s fails, and plays nothing unsaved', async (_case, start, phase) => {
+    saveLocal(FoliantoGame.fresh('sahil', fakes().clock.now(), ''));
+    serverAnswers({ status: 200, body: {} });
+    const { c } = controller();
+    if (phase === 'needCity') {
+      fakes().store.remove(KEY);
+      await c.enter();
+    }
+    jest.spyOn(fakes().disk, 'write').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    await expect(start(c)).rejects.toThrow('QuotaExceededError');
+    expect([c.phase, c.game, fakes().clock.pendingTimers]).toEqual([phase, null, 0]);
+    c.dispose();
+    await flushMicrotasks();
+  });
+
   it('keeps the save but sends nothing once another account signed in', async () => {
     serverAnswers({ status: 200, body: {} });
     const { c } = controller();

@@ -43,6 +43,8 @@ export class FoliantoController {
   clockOffsetMs = 0;
   clockTrusted = true;
   disposed = false;
+  /** The last save did not reach the device's store; the shell tells the player until one does. */
+  saveFailed = false;
   private _tickTimer: TimerHandle | null = null;
   private _syncTimer: TimerHandle | null = null;
   private _listeners = new Set<() => void>();
@@ -107,13 +109,7 @@ export class FoliantoController {
     if (this.disposed) return;
     if (game && game.city !== '') {
       FoliantoEngine.advance(game, this.nowMs, this.clockTrusted);
-      this.game = game;
-      this.phase = 'playing';
-      await this._persist();
-      this._notify();
-      void this._syncToServer();
-      this._startTick();
-      this._startAutoSync();
+      await this._startPlaying(game, 'loading');
       return;
     }
     this.phase = 'needCity';
@@ -124,25 +120,41 @@ export class FoliantoController {
     const game = FoliantoGame.fresh(cityCode, this.nowMs, nickname);
     FoliantoEngine.advance(game, this.nowMs, true);
     FoliantoEngine.addFeedPublic(game, this.nowMs);
+    await this._startPlaying(game, 'needCity');
+  }
+
+  /** A game that cannot be saved is not played: the phase falls back and the failure reaches the caller. */
+  private async _startPlaying(game: FoliantoGame, fallback: FoliantoPhase): Promise<void> {
     this.game = game;
     this.phase = 'playing';
-    await this._persist();
+    try {
+      await this._persist();
+    } catch (error) {
+      this.game = null;
+      this.phase = fallback;
+      throw error;
+    }
     this._notify();
     void this._syncToServer();
     this._startTick();
     this._startAutoSync();
   }
 
+  /** Saves and syncs; a failed save still syncs, then fails the leave so that the player hears of it. */
   async leave(): Promise<void> {
-    await this._persist();
-    await this._syncToServer();
+    try {
+      await this._persist();
+    } finally {
+      await this._syncToServer();
+    }
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this._stopTimers();
-    void this.leave();
+    // A failed save was logged and shown already; nobody is left to tell.
+    this.leave().catch(() => undefined);
     this._listeners.clear();
   }
 
@@ -166,10 +178,11 @@ export class FoliantoController {
     clock().clearInterval(this._syncTimer);
     this._syncTimer = clock().setInterval(() => {
       void this._syncToServer();
-      void this._persist();
+      this._persistInBackground();
     }, SYNC_MS);
   }
 
+  /** Saves the game; a failure marks `saveFailed`, notifies and is passed on. */
   private async _persist(): Promise<void> {
     const game = this.game;
     if (!game) return;
@@ -178,11 +191,25 @@ export class FoliantoController {
       await FoliantoStore.save(this.prefs, this.schoolId, this.playerId, game);
     } catch (error) {
       logFailure('FoliantoController save', error);
+      this._setSaveFailed(true);
+      throw error;
     }
+    this._setSaveFailed(false);
+  }
+
+  private _setSaveFailed(failed: boolean): void {
+    if (this.saveFailed === failed) return;
+    this.saveFailed = failed;
+    this._notify();
+  }
+
+  /** A save nobody waits for: its failure is kept in `saveFailed` for the shell to show. */
+  private _persistInBackground(): void {
+    this._persist().catch(() => undefined);
   }
 
   private _after(): void {
-    void this._persist();
+    this._persistInBackground();
     this._notify();
   }
 
@@ -215,8 +242,8 @@ export class FoliantoController {
       // A closed game stops running; what was played so far is kept on the device.
       this.phase = 'disabled';
       this._stopTimers();
-      await this._persist();
       this._notify();
+      this._persistInBackground();
     }
   }
 

@@ -8,6 +8,7 @@ import { FoliantoCoachCard } from '@/ui/folianto/folianto_coach_card';
 import { foliantoCoachTip } from '@/ui/folianto/folianto_coach_tip';
 import { FoliantoSettingsSheet } from '@/ui/folianto/folianto_settings_sheet';
 import { FoliantoTabBody } from '@/ui/folianto/folianto_tab_body';
+import { FoliantoSaveWarning } from '@/ui/folianto/folianto_save_warning';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 import { FoliantoTopBar } from '@/ui/folianto/folianto_top_bar';
 
@@ -29,13 +30,20 @@ export function FoliantoShell({ controller, onBack }: Props) {
   const leave = async () => {
     if (leaving) return;
     setLeaving(true);
-    await controller.leave();
+    try {
+      await controller.leave();
+    } catch {
+      // The game is not saved: the player stays, with the warning in sight, and may try again.
+      setLeaving(false);
+      return;
+    }
     onBack();
   };
 
   return (
     <FoliantoBackdrop gradient={palette.gradient} testID="folianto-shell">
       <FoliantoTopBar game={game} palette={palette} onBack={() => void leave()} onSettings={() => setSettings(true)} />
+      {controller.saveFailed ? <FoliantoSaveWarning /> : null}
       {tip ? <FoliantoCoachCard palette={palette} tip={tip} onClose={() => controller.finishIntro()} /> : null}
       <View style={styles.body}>
         <FoliantoTabBody index={tab} controller={controller} palette={palette} />
