@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
+import { fakes } from '@/platform/fakes';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 import { BooksTab } from '@/ui/folianto/tabs/books_tab';
 import { CityTab } from '@/ui/folianto/tabs/city_tab';
@@ -85,6 +86,24 @@ describe('MarketTab', () => {
     render(<MarketTab controller={c} palette={palette} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(disabled('folianto-heritage')).toBe(off);
+    c.dispose();
+  });
+
+  // Sales come in fractions of a book: a count that reads as the goal always comes with the claim button.
+  it.each([
+    [199.62, '199/200', false],
+    [200, null, true],
+    [0.4, '0/200', false],
+  ])('shows a weekly sale count of %p as %p, with a claim button: %p', async (sold, shown, claim) => {
+    const c = await playingFolianto();
+    // The first tick hands out the week's tasks.
+    await fakes().clock.advance(1000);
+    const sell = c.game!.weekly.find((t) => t.c === 'sell')!;
+    sell.p = sold;
+    render(<MarketTab controller={c} palette={palette} />);
+    const row = screen.getByTestId('folianto-weekly-sell');
+    if (shown !== null) expect(row).toHaveTextContent(new RegExp(`${shown}$`));
+    expect(screen.queryByTestId('folianto-claim-sell') !== null).toBe(claim);
     c.dispose();
   });
 

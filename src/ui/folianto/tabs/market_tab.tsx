@@ -34,6 +34,14 @@ interface InvestRow {
   onTap: () => void;
 }
 
+/**
+ * Progress and goal without decimals, the progress rounded down and the goal up: the count reads as reached
+ * only once the claim button shows (199.6 sold of 200 is "199/200").
+ */
+function weeklyCount(task: WeeklyTask): string {
+  return `${Math.floor(task.p)}/${Math.ceil(task.g)}`;
+}
+
 export function MarketTab({ controller, palette }: Props) {
   const game = controller.game;
   if (!game) return null;
@@ -112,7 +120,7 @@ export function MarketTab({ controller, palette }: Props) {
             testID={`folianto-claim-${task.c}`}
           />
         ) : (
-          <Text style={{ color: palette.muted }}>{`${task.p.toFixed(0)}/${task.g.toFixed(0)}`}</Text>
+          <Text style={{ color: palette.muted }}>{weeklyCount(task)}</Text>
         )}
       </View>
       <FoliantoProgressBar palette={palette} value={task.g <= 0 ? 0 : task.p / task.g} color={palette.accent} />
