@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { foliantoStateOf } from '../state/folianto_state';
 import { httpCall } from '../test_support/http_call';
 import { PARENT, TEACHER, standInForTests, type Json } from '../test_support/stand_in_under_test';
 
@@ -61,6 +62,22 @@ describe('the game requests of the stand-in', () => {
       rank_title: 'Yayın Yönetmeni',
       is_self: false,
     });
+  });
+
+  it("lists only the school's own players, ten at most, on the school board", async () => {
+    const own = foliantoStateOf(standIn.state);
+    for (let i = 0; i < 8; i++) own.rivals.push({ name: `Okur ${i}`, bp: 100 + i, school_id: 101 });
+    const token = await signIn(PARENT);
+    await call('/api/folianto/sync', token, 'PUT', syncBody(50, 'Kitapçı Ayşe'));
+    const away = { ...own.saves.values().next().value!, nickname: 'Uzak Okul', bp: 999999, school_id: 9001 };
+    own.saves.set(9999, away);
+    const school = await call('/api/folianto/leaderboard?scope=school', token);
+    const names = (school.body.top as Json[]).map((r) => r.name);
+    expect(names).toHaveLength(10);
+    expect(names).not.toContain('Uzak Okul');
+    expect(school.body).toMatchObject({ self: { name: 'Kitapçı Ayşe' }, self_rank: 14, total: 14 });
+    const global = await call('/api/folianto/leaderboard?scope=global', token);
+    expect((global.body.top as Json[])[0]).toMatchObject({ rank: 1, name: 'Uzak Okul' });
   });
 
   it('refuses no session, a bad scope and a sync without its numbers', async () => {

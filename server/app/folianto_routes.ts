@@ -6,7 +6,8 @@ import { asObject, textField } from '../shared/request_fields';
 import type { RouteModule } from '../stand_in_context';
 import { foliantoRankTitle, foliantoStateOf, type FoliantoServerState } from '../state/folianto_state';
 
-const TOP_ROWS = 20;
+/** The school board shows its first ten, as the game says; the global one more. */
+const TOP_ROWS = { school: 10, global: 20 } as const;
 
 function config(own: FoliantoServerState) {
   return { enabled: own.enabled, server_unix_ms: Date.now() + own.clockShiftMs };
@@ -26,12 +27,14 @@ interface Row {
   userId: number | null;
 }
 
-function rowsFor(own: FoliantoServerState, scope: string, schoolId: number): Row[] {
+function rowsFor(own: FoliantoServerState, scope: 'school' | 'global', schoolId: number): Row[] {
+  const inScope = (rowSchool: number) => scope === 'global' || rowSchool === schoolId;
   const rows: Row[] = own.rivals
-    .filter((r) => scope === 'global' || r.school_id === schoolId)
+    .filter((r) => inScope(r.school_id))
     .map((r) => ({ name: r.name, bp: r.bp, userId: null }));
   for (const [userId, saved] of own.saves) {
-    rows.push({ name: saved.nickname.trim() || saved.display_name, bp: saved.bp, userId });
+    if (inScope(saved.school_id))
+      rows.push({ name: saved.nickname.trim() || saved.display_name, bp: saved.bp, userId });
   }
   return rows.sort((a, b) => b.bp - a.bp);
 }
@@ -74,6 +77,7 @@ export const foliantoRoutes: RouteModule = (app, { state }) => {
       bp: body.bp,
       nickname: textField(body, 'nickname') ?? '',
       display_name: textField(body, 'display_name') ?? '',
+      school_id: state.seed.school.id,
       state: inner,
       synced_at: Date.now(),
     };
@@ -99,7 +103,7 @@ export const foliantoRoutes: RouteModule = (app, { state }) => {
       is_self: r.userId === signedIn.user.id,
     }));
     const self = entries.find((e) => e.is_self) ?? null;
-    return { top: entries.slice(0, TOP_ROWS), self, self_rank: self ? self.rank : 0, total: entries.length };
+    return { top: entries.slice(0, TOP_ROWS[scope]), self, self_rank: self ? self.rank : 0, total: entries.length };
   });
 
   // Tests close or open the game and move the server clock here.

@@ -11,6 +11,8 @@ export interface FoliantoSaved {
   bp: number;
   nickname: string;
   display_name: string;
+  /** The school the player synced from: the school board lists its own players only. */
+  school_id: number;
   state: Record<string, unknown>;
   synced_at: number;
 }
