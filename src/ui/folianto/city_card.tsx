@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoliantoCity } from '@/data/folianto/folianto_catalog';
 import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
@@ -23,7 +23,22 @@ function Tag({ sign, text, color }: { sign: string; text: string; color: string 
   );
 }
 
+/** How long the card takes to change between its selected and unselected looks. */
+const LOOK_MS = 180;
+
 export function CityCard({ city, selected, onSelect }: Props) {
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: LOOK_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [look, selected]);
+  const unselectedLook = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
       onPress={onSelect}
@@ -31,13 +46,11 @@ export function CityCard({ city, selected, onSelect }: Props) {
       accessibilityLabel={city.name}
       accessibilityState={{ selected, checked: selected }}
       testID={`folianto-city-${city.code}`}
-      style={[styles.host, selected ? styles.hostSelected : null]}
+      style={styles.host}
     >
-      <GradientBox
-        stops={evenStops(city.colors)}
-        radius={18}
-        style={[styles.card, selected ? styles.selected : styles.unselected]}
-      >
+      {/* The two looks cross-fade: the stronger shadow and the thick border over the faint one. */}
+      <Animated.View pointerEvents="none" style={[styles.layer, styles.strongShadow, { opacity: look }]} />
+      <GradientBox stops={evenStops(city.colors)} radius={18} style={styles.card}>
         <View style={styles.top}>
           <Text style={styles.icon}>{foliantoGlyph(city.icon)}</Text>
           {selected ? <Text style={styles.check}>{foliantoGlyph('check')}</Text> : null}
@@ -51,6 +64,12 @@ export function CityCard({ city, selected, onSelect }: Props) {
         <Text numberOfLines={1} style={styles.landmark}>
           {`${foliantoGlyph('temple')} ${city.landmark}`}
         </Text>
+        <Animated.View pointerEvents="none" style={[styles.layer, styles.unselected, { opacity: unselectedLook }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.layer, styles.selected, { opacity: look }]}
+          testID={`folianto-city-${city.code}-ring`}
+        />
       </GradientBox>
     </Pressable>
   );
@@ -66,7 +85,14 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  hostSelected: { shadowOpacity: 0.4, shadowRadius: 14 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 18 },
+  strongShadow: {
+    backgroundColor: '#000000',
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 3 },
+  },
   card: { flex: 1, padding: 12, gap: 6 },
   selected: { borderWidth: 3, borderColor: '#FFFFFF' },
   unselected: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.35)' },

@@ -18,11 +18,13 @@ export function FoliantoBottomNav({ palette, index, onSelect }: Props) {
   return (
     <GradientBox
       radius={0}
+      direction="vertical"
       stops={[
         { offset: 0, color: top },
         { offset: 1, color: bottom },
       ]}
       style={styles.host}
+      testID="folianto-bottom-nav"
     >
       <SystemBottomPad>
         <View style={styles.row} accessibilityRole="tablist">

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { LinearGradient } from 'react-native-svg';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { FoliantoBottomNav } from '@/ui/folianto/folianto_bottom_nav';
 import { FoliantoShell } from '@/ui/folianto/folianto_shell';
+import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 import { playingFolianto } from '@/ui/folianto/tabs/folianto_tabs_test_support';
 import { useFoliantoController } from '@/ui/folianto/use_folianto_controller';
 
@@ -37,5 +40,16 @@ describe('FoliantoShell', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('folianto-save-warning')).toBeNull();
     c.dispose();
+  });
+});
+
+describe('FoliantoBottomNav', () => {
+  it('runs its gradient straight down, from the top colour to the bottom one', () => {
+    render(<FoliantoBottomNav palette={FoliantoTheme.paletteFor('sahil', 12)} index={0} onSelect={() => undefined} />);
+    fireEvent(screen.getByTestId('folianto-bottom-nav'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 62 } },
+    });
+    const line = screen.UNSAFE_getByType(LinearGradient).props;
+    expect([line.x1, line.y1, line.x2, line.y2]).toEqual([0, 0, 0, 62]);
   });
 });

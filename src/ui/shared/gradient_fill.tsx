@@ -17,13 +17,19 @@ interface Props {
   radius?: number;
 }
 
+const LINES: Record<GradientDirection, (w: number, h: number) => { x1: number; y1: number; x2: number; y2: number }> = {
+  diagonal: (w, h) => ({ x1: 0, y1: 0, x2: w, y2: h }),
+  horizontal: (w) => ({ x1: 0, y1: 0, x2: w, y2: 0 }),
+  vertical: (_w, h) => ({ x1: 0, y1: 0, x2: 0, y2: h }),
+};
+
 // The gradient line runs corner to corner in pixels, so the colour bands stay square to it
 // on boxes that are not square. It sits at z-index −1 inside a parent at z-index 0 (`GRADIENT_HOST`):
 // on the web a bare <svg> sibling is not positioned and would otherwise be painted under it.
 export function GradientFill({ width, height, stops, direction = 'diagonal', radius = 0 }: Props) {
   const id = useSvgId('grad');
   if (width <= 0 || height <= 0) return null;
-  const line = direction === 'diagonal' ? { x1: 0, y1: 0, x2: width, y2: height } : { x1: 0, y1: 0, x2: width, y2: 0 };
+  const line = LINES[direction](width, height);
   return (
     <Svg width={width} height={height} style={[StyleSheet.absoluteFill, BEHIND]} pointerEvents="none">
       <Defs>

@@ -5,7 +5,7 @@ export interface GradientStop {
   opacity?: number;
 }
 
-export type GradientDirection = 'diagonal' | 'horizontal';
+export type GradientDirection = 'diagonal' | 'horizontal' | 'vertical';
 
 /** Colours spread evenly from the first to the last. */
 export function evenStops(colors: readonly string[], opacities?: readonly number[]): GradientStop[] {
