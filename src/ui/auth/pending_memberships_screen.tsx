@@ -1,9 +1,10 @@
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Membership } from '@/data/session/membership';
 import { membershipServiceProvider, membershipsProvider } from '@/data/session/membership_service';
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 import { PendingMembershipCard, type MembershipDecision } from '@/ui/auth/pending_membership_card';
 import { SetupColors, setupBackground } from '@/ui/auth/setup_look';
 import { useLoaded } from '@/ui/auth/use_loaded';
@@ -90,7 +91,7 @@ export function PendingMembershipsScreen() {
     body = (
       <ScrollView
         contentContainerStyle={[styles.list, pending.length === 0 && styles.grow]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload()} />}
+        refreshControl={<PullRefreshControl refreshing={false} onRefresh={() => reload()} />}
         testID="memberships-list"
       >
         {pending.length === 0 ? (

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeInlinePickupNotifier } from '@/data/home/home_inline';
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 import { CallPageFrame } from '@/ui/call/call_page_frame';
 import { ChildPickupCard } from '@/ui/call/child_pickup_card';
 import { DeliveryChip } from '@/ui/call/delivery/delivery_chip';
@@ -32,7 +33,7 @@ export function ParentPickupPage({ embedded }: { embedded: boolean }) {
     ) : (
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void p.refresh()} />}
+        refreshControl={<PullRefreshControl refreshing={false} onRefresh={() => void p.refresh()} />}
         testID="pickup-list"
       >
         <NotificationPermissionBanner />

@@ -1,6 +1,7 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 import { CallListCard } from '@/ui/call/call_list_card';
 import { CallPageFrame } from '@/ui/call/call_page_frame';
 import { DeviceChip } from '@/ui/call/device_chip';
@@ -25,7 +26,7 @@ export function TeacherCallTrackingPage({ embedded }: { embedded: boolean }) {
     <ScrollView
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void t.refresh()} />}
+      refreshControl={<PullRefreshControl refreshing={false} onRefresh={() => void t.refresh()} />}
       testID="teacher-call-list"
     >
       <NotificationPermissionBanner />

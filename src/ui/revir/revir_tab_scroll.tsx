@@ -1,11 +1,7 @@
 import React, { useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
+
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 
 interface Props {
   testID: string;
@@ -36,7 +32,7 @@ export function RevirTabScroll({ testID, onRefresh, onScrollAt, children }: Prop
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={32}

@@ -1,10 +1,11 @@
 import React, { useContext, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeInlinePickupNotifier } from '@/data/home/home_inline';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { accentIndexOf } from '@/data/temel/announcement_when';
 import { AnnouncementsController } from '@/data/temel/announcements_controller';
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 import { RouterContext } from '@/ui/navigation/router_context';
 import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
 import { MenuImageArt } from '@/ui/shared/menu_image_art';
@@ -65,7 +66,7 @@ export function AnnouncementsScreen({ embedded }: Props) {
 
   const list = showArchive ? controller.archive : controller.unread;
   // An empty tab can be pulled too, so a list that stayed empty is never stuck.
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const pull = <PullRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const body = controller.loading ? (
     <View style={styles.centre}>
       <ActivityIndicator color={theme.colors.primary} testID="announcements-loading" />

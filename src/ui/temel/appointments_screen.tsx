@@ -1,8 +1,9 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppointmentsController } from '@/data/temel/appointments_controller';
 import { TemelAppointmentType, type TemelAppointment } from '@/data/temel/temel_records';
+import { PullRefreshControl } from '@/platform/pull_refresh_control';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -80,7 +81,7 @@ export function AppointmentsScreen() {
   };
 
   // An empty list can be pulled too, so a teacher's empty copy is never stale for good.
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const pull = <PullRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const body = (
     <TemelPageGradient>
       {controller.loading ? (
