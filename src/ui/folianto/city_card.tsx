@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoliantoCity } from '@/data/folianto/folianto_catalog';
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 
@@ -12,10 +12,10 @@ interface Props {
   onSelect: () => void;
 }
 
-function Tag({ sign, text, color }: { sign: string; text: string; color: string }) {
+function Tag({ sign, text, color }: { sign: 'plus' | 'minus'; text: string; color: string }) {
   return (
     <View style={[styles.tag, { backgroundColor: color }]}>
-      <Text style={styles.tagSign}>{sign}</Text>
+      <FoliantoIcon name={sign} size={13} color="#FFFFFF" />
       <Text numberOfLines={1} style={styles.tagText}>
         {text}
       </Text>
@@ -52,18 +52,23 @@ export function CityCard({ city, selected, onSelect }: Props) {
       <Animated.View pointerEvents="none" style={[styles.layer, styles.strongShadow, { opacity: look }]} />
       <GradientBox stops={evenStops(city.colors)} radius={18} style={styles.card}>
         <View style={styles.top}>
-          <Text style={styles.icon}>{foliantoGlyph(city.icon)}</Text>
-          {selected ? <Text style={styles.check}>{foliantoGlyph('check')}</Text> : null}
+          <FoliantoIcon name={city.icon} size={30} color="#FFFFFF" />
+          <Animated.View style={{ opacity: look }}>
+            <FoliantoIcon name="check" size={22} color="#FFFFFF" />
+          </Animated.View>
         </View>
         <Text numberOfLines={1} style={styles.name}>
           {city.name}
         </Text>
-        <Tag sign={foliantoGlyph('plus')} text={city.strength} color="rgba(27, 94, 32, 0.55)" />
-        <Tag sign={foliantoGlyph('minus')} text={city.weakness} color="rgba(127, 29, 29, 0.55)" />
+        <Tag sign="plus" text={city.strength} color="rgba(27, 94, 32, 0.55)" />
+        <Tag sign="minus" text={city.weakness} color="rgba(127, 29, 29, 0.55)" />
         <View style={styles.spacer} />
-        <Text numberOfLines={1} style={styles.landmark}>
-          {`${foliantoGlyph('temple')} ${city.landmark}`}
-        </Text>
+        <View style={styles.landmarkRow}>
+          <FoliantoIcon name="temple" size={14} color="#FFFFFF" />
+          <Text numberOfLines={1} style={styles.landmark}>
+            {city.landmark}
+          </Text>
+        </View>
         <Animated.View pointerEvents="none" style={[styles.layer, styles.unselected, { opacity: unselectedLook }]} />
         <Animated.View
           pointerEvents="none"
@@ -97,8 +102,6 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 3, borderColor: '#FFFFFF' },
   unselected: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.35)' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  icon: { fontSize: 28, color: '#FFFFFF' },
-  check: { fontSize: 20, color: '#FFFFFF', fontWeight: '800' },
   name: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
   tag: {
     flexDirection: 'row',
@@ -108,8 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
-  tagSign: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
   tagText: { color: '#FFFFFF', fontSize: 11.5, flexShrink: 1 },
   spacer: { flex: 1 },
-  landmark: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  landmarkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  landmark: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', flexShrink: 1 },
 });

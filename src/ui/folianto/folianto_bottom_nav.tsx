@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FOLIANTO_TABS } from '@/ui/folianto/folianto_tabs';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { GradientBox } from '@/ui/shared/gradient_box';
@@ -12,6 +12,8 @@ interface Props {
   index: number;
   onSelect: (index: number) => void;
 }
+
+const FADED = withAlpha('#FFFFFF', 0.6);
 
 export function FoliantoBottomNav({ palette, index, onSelect }: Props) {
   const [top, bottom] = palette.night ? ['#141A30', '#0A0F1F'] : ['#3E2723', '#2E1B14'];
@@ -49,11 +51,11 @@ export function FoliantoBottomNav({ palette, index, onSelect }: Props) {
                     ]}
                     style={styles.circle}
                   >
-                    <Text style={styles.icon}>{foliantoGlyph(tab.glyph)}</Text>
+                    <FoliantoIcon name={tab.glyph} size={18} color="#FFFFFF" />
                   </GradientBox>
                 ) : (
                   <View style={styles.circle}>
-                    <Text style={[styles.icon, styles.faded]}>{foliantoGlyph(tab.glyph)}</Text>
+                    <FoliantoIcon name={tab.glyph} size={18} color={FADED} />
                   </View>
                 )}
                 <Text
@@ -76,8 +78,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 62 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   circle: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 16, color: '#FFFFFF' },
-  faded: { opacity: 0.6 },
   label: { fontSize: 11 },
-  fadedLabel: { color: withAlpha('#FFFFFF', 0.6) },
+  fadedLabel: { color: FADED },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { withAlpha } from '@/ui/folianto/folianto_theme';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
@@ -31,7 +31,7 @@ export function FoliantoButton({ label, icon, onTap, colors, compact = false, en
       style={[styles.host, { opacity: active ? 1 : 0.45, shadowColor: withAlpha(last, 0.4) }]}
     >
       <GradientBox stops={evenStops(colors)} radius={14} style={[styles.box, compact && styles.compactBox]}>
-        {icon ? <Text style={[styles.icon, compact && styles.compactIcon]}>{foliantoGlyph(icon)}</Text> : null}
+        {icon ? <FoliantoIcon name={icon} size={compact ? 16 : 19} color="#FFFFFF" /> : null}
         <Text numberOfLines={1} style={[styles.label, compact && styles.compactLabel]}>
           {label}
         </Text>
@@ -51,8 +51,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   compactBox: { minHeight: 44, paddingHorizontal: 10, gap: 6 },
-  icon: { fontSize: 19, color: '#FFFFFF' },
-  compactIcon: { fontSize: 16 },
   label: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, flexShrink: 1 },
   compactLabel: { fontSize: 12.5 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FoliantoCoachFigure } from '@/ui/folianto/folianto_coach_figure';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
@@ -23,7 +24,7 @@ export function FoliantoCoachCard({ palette, tip, onClose }: Props) {
       style={[styles.card, { borderColor: withAlpha(palette.accent, 0.5) }]}
       testID="folianto-coach"
     >
-      <Text style={styles.figure}>🧙</Text>
+      <FoliantoCoachFigure size={40} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Baş Folianto</Text>
         <Text style={styles.tip}>{tip}</Text>
@@ -43,7 +44,6 @@ export function FoliantoCoachCard({ palette, tip, onClose }: Props) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, marginHorizontal: 12, borderWidth: 1 },
-  figure: { fontSize: 30 },
   texts: { flex: 1 },
   heading: { color: '#FFE0B2', fontWeight: '800', fontSize: 13 },
   tip: { color: '#FFFFFF', fontSize: 12.5, marginTop: 2 },

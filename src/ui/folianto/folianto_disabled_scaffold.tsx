@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FoliantoBackRow } from '@/ui/folianto/folianto_back_row';
 import { FoliantoBackdrop } from '@/ui/folianto/folianto_backdrop';
+import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 
@@ -14,7 +15,7 @@ export function FoliantoDisabledScaffold({ onBack }: { onBack: () => void }) {
         <FoliantoBackRow onBack={onBack} />
         <View style={styles.center}>
           <FoliantoPanel palette={palette} style={styles.panel}>
-            <Text style={styles.emoji}>🔒</Text>
+            <FoliantoEmoji emoji="🔒" size={56} />
             <Text style={[styles.title, { color: palette.text }]}>Folianto Şu An Kapalı</Text>
             <Text style={[styles.body, { color: palette.muted }]}>
               Yönetim Bakım İçin Geçici Olarak Durdurmuş Olabilir. Daha Sonra Tekrar Dene.
@@ -30,7 +31,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   panel: { alignItems: 'center', gap: 10, paddingVertical: 28 },
-  emoji: { fontSize: 48 },
   title: { fontSize: 18, fontWeight: '800', textAlign: 'center' },
   body: { fontSize: 14, textAlign: 'center' },
 });

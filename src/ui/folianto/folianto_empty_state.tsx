@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
 export function FoliantoEmptyState({ palette, icon, text, testID }: Props) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={[styles.icon, { color: withAlpha(palette.muted, 0.7) }]}>{foliantoGlyph(icon)}</Text>
+      <FoliantoIcon name={icon} size={44} color={withAlpha(palette.muted, 0.7)} />
       <Text style={[styles.text, { color: palette.muted }]}>{text}</Text>
     </View>
   );
@@ -22,6 +22,5 @@ export function FoliantoEmptyState({ palette, icon, text, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 24, gap: 10 },
-  icon: { fontSize: 40 },
   text: { textAlign: 'center', fontSize: 14 },
 });

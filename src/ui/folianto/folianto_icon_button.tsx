@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { AppIcon, type AppIconName } from '@/ui/shared/app_icon';
 
 interface Props {
@@ -23,7 +23,7 @@ export function FoliantoIconButton({ label, onPress, testID, appIcon, glyph }: P
       style={styles.button}
     >
       {appIcon ? <AppIcon name={appIcon} size={22} color="#FFFFFF" /> : null}
-      {glyph ? <Text style={styles.glyph}>{foliantoGlyph(glyph)}</Text> : null}
+      {glyph ? <FoliantoIcon name={glyph} size={22} color="#FFFFFF" /> : null}
     </Pressable>
   );
 }
@@ -37,5 +37,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontSize: 20, color: '#FFFFFF' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FoliantoBackRow } from '@/ui/folianto/folianto_back_row';
 import { FoliantoBackdrop } from '@/ui/folianto/folianto_backdrop';
+import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 
 interface Props {
@@ -23,7 +24,7 @@ export function FoliantoLoadingScaffold({ failed, onBack }: Props) {
             </Text>
           ) : (
             <>
-              <Text style={styles.emoji}>📚</Text>
+              <FoliantoEmoji emoji="📚" size={64} />
               <ActivityIndicator color={palette.accent} size="large" />
               <Text style={[styles.text, { color: palette.text }]}>Kütüphane Açılıyor…</Text>
             </>
@@ -37,6 +38,5 @@ export function FoliantoLoadingScaffold({ failed, onBack }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  emoji: { fontSize: 56 },
   text: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 
 export const NICKNAME_MAX = 16;
@@ -20,7 +20,7 @@ export function FoliantoNicknameField({ palette, label, hint, value, onChange, t
   return (
     <View>
       <View style={[styles.box, { borderColor: withAlpha(palette.accent, 0.6), backgroundColor: palette.panel }]}>
-        <Text style={[styles.icon, { color: palette.accent }]}>{foliantoGlyph('badge')}</Text>
+        <FoliantoIcon name="badge" size={20} color={palette.accent} />
         <View style={styles.texts}>
           <Text style={[styles.label, { color: palette.muted }]}>{label}</Text>
           <TextInput
@@ -42,7 +42,6 @@ export function FoliantoNicknameField({ palette, label, hint, value, onChange, t
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, gap: 10 },
-  icon: { fontSize: 18 },
   texts: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
   input: { fontSize: 15, minHeight: 32, paddingVertical: 2 },

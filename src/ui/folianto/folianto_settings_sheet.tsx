@@ -5,7 +5,7 @@ import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { cityByCode } from '@/data/folianto/folianto_catalog';
 import type { FoliantoGame } from '@/data/folianto/folianto_models';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FoliantoNicknameField } from '@/ui/folianto/folianto_nickname_field';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import type { FoliantoPalette } from '@/ui/folianto/folianto_theme';
@@ -47,7 +47,7 @@ export function FoliantoSettingsSheet({ controller, game, palette, onClose, onEx
                 testID="folianto-settings-nickname"
               />
               <View style={styles.soundRow}>
-                <Text style={[styles.soundIcon, { color: palette.accent }]}>{foliantoGlyph('music')}</Text>
+                <FoliantoIcon name="music" size={20} color={palette.accent} />
                 <Text style={[styles.soundText, { color: palette.text }]}>Ortam Sesi</Text>
                 <Switch
                   value={sound}
@@ -103,7 +103,6 @@ const styles = StyleSheet.create({
   content: { gap: 14 },
   title: { fontSize: 20, fontWeight: '800' },
   soundRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  soundIcon: { fontSize: 20 },
   soundText: { flex: 1, fontSize: 15, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 
 interface Props {
@@ -21,7 +21,7 @@ export function FoliantoStatPill({ palette, icon, text, color, testID }: Props) 
         { backgroundColor: withAlpha(color, palette.night ? 0.18 : 0.14), borderColor: withAlpha(color, 0.35) },
       ]}
     >
-      <Text style={[styles.icon, { color }]}>{foliantoGlyph(icon)}</Text>
+      <FoliantoIcon name={icon} size={17} color={color} />
       <Text numberOfLines={1} style={[styles.text, { color: palette.text }]}>
         {text}
       </Text>
@@ -40,6 +40,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexShrink: 1,
   },
-  icon: { fontSize: 15 },
   text: { fontWeight: '700', fontSize: 14, flexShrink: 1 },
 });

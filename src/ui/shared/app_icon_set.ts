@@ -1,4 +1,4 @@
-import { arcPath } from './paint_geometry';
+import { arcPath, fmt, pointOnCircle } from './paint_geometry';
 
 // The kit's own line icons, drawn on a 24 x 24 grid and named after the Material icons they stand
 // for, so callers keep the names the screens were designed with. Add an entry to add an icon.
@@ -474,6 +474,317 @@ export const APP_ICONS = {
       outline('M10.5 4 H17.8 a1.8 1.8 0 0 1 1.8 1.8 V18.2 a1.8 1.8 0 0 1 -1.8 1.8 H10.5'),
       line('M3.8 12 H14 M10.4 8.2 L14.2 12 L10.4 15.8'),
     ],
+  },
+  // The book-trade game's pictures, and the ones that stand in for emoji so that no screen needs an emoji font.
+  beach_access_rounded: {
+    paint: [
+      shape('M12 3.2 C7.2 3.2 3.4 6.8 3.2 11.4 H20.8 C20.6 6.8 16.8 3.2 12 3.2 Z'),
+      line('M12 11.4 V18.6 a2.1 2.1 0 0 1 -4.2 0', 2),
+    ],
+  },
+  landscape_rounded: { paint: [shape('M2.4 19 L8.8 8.2 L12.9 14.8 L15.6 11 L21.6 19 Z')] },
+  directions_boat_rounded: {
+    paint: [
+      shape('M2.8 13.6 H21.2 L18.6 19.4 H5.4 Z'),
+      outline('M6.6 13.4 V9.2 H17.4 V13.4', 1.9),
+      line('M12 9 V4.6 H15.2', 1.9),
+    ],
+  },
+  account_balance_rounded: {
+    paint: [
+      shape('M12 2.8 L21.2 7.8 V9.6 H2.8 V7.8 Z'),
+      line('M6 11.8 V16.8 M10 11.8 V16.8 M14 11.8 V16.8 M18 11.8 V16.8', 2.2),
+      shape('M2.8 18.4 H21.2 V21 H2.8 Z'),
+    ],
+  },
+  museum_rounded: {
+    paint: [
+      shape('M12 2.6 L21 7.6 H3 Z'),
+      shape('M3.6 8.8 H20.4 V10.2 H3.6 Z'),
+      line('M6.4 11.8 V17 M10.1 11.8 V17 M13.9 11.8 V17 M17.6 11.8 V17', 2),
+      shape('M3.6 18 H20.4 V19.4 H3.6 Z M2.4 20 H21.6 V21.4 H2.4 Z'),
+    ],
+  },
+  forest_rounded: {
+    paint: [
+      shape('M16.6 5.4 L21 12 H19 L21.8 16.4 H11.4 L14.2 12 H12.2 Z'),
+      shape('M7.8 3 L12.6 10.4 H10.4 L13.8 15.8 H1.8 L5.2 10.4 H3 Z'),
+      line('M7.8 15.6 V20.6 M16.6 16.2 V20.6', 2),
+    ],
+  },
+  sailing_rounded: {
+    paint: [
+      shape('M10.8 2.8 V15 H3.6 Z'),
+      shape('M12.8 5.6 L19.2 15 H12.8 Z'),
+      shape('M2.6 16.8 H21.4 L19.2 20.6 H4.8 Z'),
+    ],
+  },
+  ac_unit_rounded: {
+    paint: [
+      line('M12 2.6 V21.4 M3.9 7.3 L20.1 16.7 M3.9 16.7 L20.1 7.3', 2),
+      line('M9.4 3.8 L12 6.2 L14.6 3.8 M9.4 20.2 L12 17.8 L14.6 20.2', 1.7),
+      line('M3.6 10.4 L6.9 9.4 L6.1 6 M20.4 13.6 L17.1 14.6 L17.9 18', 1.7),
+      line('M3.6 13.6 L6.9 14.6 L6.1 18 M20.4 10.4 L17.1 9.4 L17.9 6', 1.7),
+    ],
+  },
+  menu_book_rounded: {
+    paint: [
+      outline(BOOK_LEFT, 1.9),
+      outline(BOOK_RIGHT, 1.9),
+      line('M5.6 9.2 H9.6 M5.6 12.4 H9.6 M14.4 9.2 H18.4 M14.4 12.4 H18.4', 1.4),
+    ],
+  },
+  library_books_rounded: {
+    paint: [
+      shape('M3.4 5 H7.4 V20.4 H3.4 Z'),
+      shape('M8.6 3.6 H12.6 V20.4 H8.6 Z'),
+      shape('M13.6 6.4 L17.4 5.2 L21.6 19.6 L17.8 20.8 Z'),
+    ],
+    cut: [line('M3.4 8 H7.4 M8.6 6.8 H12.6 M3.4 17.4 H7.4 M8.6 17.4 H12.6', 1.2)],
+  },
+  book_rounded: {
+    paint: [
+      shape(
+        'M6.6 2.8 H18.4 a1 1 0 0 1 1 1 V17.4 H7 a1.6 1.6 0 0 0 0 3.2 H19.4 V21.4 H7 a3 3 0 0 1 -3 -3 V5.4 a2.6 2.6 0 0 1 2.6 -2.6 Z',
+      ),
+    ],
+    cut: [line('M8.4 7 H15.6', 1.6)],
+  },
+  science_rounded: {
+    paint: [
+      outline('M9.6 3.6 V9.4 L4.7 18 A1.7 1.7 0 0 0 6.2 20.6 H17.8 A1.7 1.7 0 0 0 19.3 18 L14.4 9.4 V3.6', 1.9),
+      line('M8 3.4 H16', 2),
+      shape('M7.4 14.6 H16.6 L18.4 17.9 A0.9 0.9 0 0 1 17.6 19.2 H6.4 A0.9 0.9 0 0 1 5.6 17.9 Z'),
+    ],
+  },
+  history_edu_rounded: {
+    paint: [
+      shape('M20.4 3 C13.4 3.6 8.6 8.2 7 15 L9 17 C15.8 15.4 20.2 10.6 20.4 3 Z'),
+      line('M3.6 20.4 L11.4 12.6', 1.8),
+      line('M3.6 20.4 H12.6', 1.8),
+    ],
+  },
+  shelves_rounded: {
+    paint: [
+      outline('M3.8 3.4 H20.2 V20.6 H3.8 Z', 1.8),
+      line('M3.8 12 H20.2', 1.8),
+      shape(
+        'M6.2 6 H8.4 V12 H6.2 Z M9.4 7.2 H11.6 V12 H9.4 Z M12.6 14.4 H14.8 V20.6 H12.6 Z M15.8 15.6 H18 V20.6 H15.8 Z',
+      ),
+    ],
+  },
+  inventory_2_rounded: {
+    paint: [
+      shape('M3.6 3.8 H20.4 a1 1 0 0 1 1 1 V8 H2.6 V4.8 a1 1 0 0 1 1 -1 Z'),
+      shape('M4 9.4 H20 V19 a1.6 1.6 0 0 1 -1.6 1.6 H5.6 A1.6 1.6 0 0 1 4 19 Z'),
+    ],
+    cut: [line('M9.6 13 H14.4', 2)],
+  },
+  local_cafe_rounded: {
+    paint: [
+      shape('M4 4.6 H16.8 V11.8 a5 5 0 0 1 -5 5 H9 a5 5 0 0 1 -5 -5 Z'),
+      outline('M16.8 6.8 H18.4 a2.6 2.6 0 0 1 0 5.2 H16.8', 2),
+      line('M3.4 20 H19.4', 2.2),
+    ],
+  },
+  recycling_rounded: {
+    paint: [0, 1, 2].flatMap((k) => {
+      const a = (k * 2 * Math.PI) / 3 - Math.PI / 2;
+      const tip = pointOnCircle(12, 12.6, 7.6, a + (5 * Math.PI) / 9);
+      const back = pointOnCircle(12, 12.6, 10, a + (4.4 * Math.PI) / 9);
+      const side = pointOnCircle(12, 12.6, 5.2, a + (4.4 * Math.PI) / 9);
+      return [
+        outline(arcPath(12, 12.6, 7.6, a + Math.PI / 9, (3.4 * Math.PI) / 9), 2.2),
+        shape(`M${fmt(tip.x)} ${fmt(tip.y)} L${fmt(back.x)} ${fmt(back.y)} L${fmt(side.x)} ${fmt(side.y)} Z`),
+      ];
+    }),
+  },
+  print_rounded: {
+    paint: [
+      outline('M7 8 V3.6 H17 V8', 1.9),
+      shape('M5 8.4 H19 a2.4 2.4 0 0 1 2.4 2.4 V16.4 H17.4 V14 H6.6 V16.4 H2.6 V10.8 A2.4 2.4 0 0 1 5 8.4 Z'),
+      outline('M7 14.4 H17 V20.4 H7 Z', 1.9),
+    ],
+  },
+  edit_note_rounded: {
+    paint: [
+      line('M3.6 6.4 H13.6 M3.6 10.4 H13.6 M3.6 14.4 H9', 2),
+      shape('M11.4 18 L18.4 11 L21 13.6 L14 20.6 H11.4 Z'),
+    ],
+  },
+  fact_check_rounded: {
+    paint: [
+      outline(
+        'M4.6 4 H19.4 a1.6 1.6 0 0 1 1.6 1.6 V18.4 a1.6 1.6 0 0 1 -1.6 1.6 H4.6 A1.6 1.6 0 0 1 3 18.4 V5.6 A1.6 1.6 0 0 1 4.6 4 Z',
+        1.8,
+      ),
+      line('M6.4 8.6 H11 M6.4 12 H11 M6.4 15.4 H11', 1.6),
+      line('M13.2 12 L15.2 14 L18.6 10.2', 1.8),
+    ],
+  },
+  window_rounded: {
+    paint: [
+      outline('M4.6 3.6 H19.4 a1 1 0 0 1 1 1 V19.4 a1 1 0 0 1 -1 1 H4.6 a1 1 0 0 1 -1 -1 V4.6 a1 1 0 0 1 1 -1 Z', 2),
+      line('M12 3.6 V20.4 M3.6 12 H20.4', 2),
+    ],
+  },
+  record_voice_over_rounded: {
+    paint: [
+      dot(9, 8.6, 3.6),
+      {
+        kind: 'path',
+        d: 'M2.4 20.2 C2.4 16.8 5.4 14.8 9 14.8 C12.6 14.8 15.6 16.8 15.6 20.2 Z',
+        fill: true,
+        stroke: 1,
+      },
+      line('M16 6.4 C17.4 7.6 17.4 9.6 16 10.8 M18.6 4 C21.4 6.4 21.4 10.8 18.6 13.2', 1.8),
+    ],
+  },
+  checklist_rounded: {
+    paint: [line('M3.4 6.6 L5.2 8.4 L8.6 5 M3.4 14.6 L5.2 16.4 L8.6 13', 1.9), line('M11.6 7 H20.6 M11.6 15 H20.6', 2)],
+  },
+  location_city_rounded: {
+    paint: [shape('M3 9.4 L8 6.4 L13 9.4 V21 H3 Z'), shape('M14.4 3 H21 V21 H14.4 Z')],
+    cut: [
+      line('M5.8 12.4 H6.8 M9.2 12.4 H10.2 M5.8 15.8 H6.8 M9.2 15.8 H10.2', 1.6),
+      line('M16.6 6.4 H18.8 M16.6 9.8 H18.8 M16.6 13.2 H18.8 M16.6 16.6 H18.8', 1.6),
+    ],
+  },
+  leaderboard_rounded: {
+    paint: [shape('M2.8 12 H8 V21 H2.8 Z'), shape('M9.4 4.2 H14.6 V21 H9.4 Z'), shape('M16 8.4 H21.2 V21 H16 Z')],
+  },
+  payments_rounded: {
+    paint: [
+      shape(
+        'M3.4 6 H20.6 a1.4 1.4 0 0 1 1.4 1.4 V16.6 a1.4 1.4 0 0 1 -1.4 1.4 H3.4 A1.4 1.4 0 0 1 2 16.6 V7.4 A1.4 1.4 0 0 1 3.4 6 Z',
+      ),
+    ],
+    cut: [{ kind: 'circle', cx: 12, cy: 12, r: 3, stroke: 1.8 }, dot(6, 12, 1.1), dot(18, 12, 1.1)],
+  },
+  local_fire_department_rounded: {
+    paint: [
+      shape(
+        'M12.8 2.6 C13.4 6 17.6 8.2 17.6 13.6 A5.6 5.6 0 0 1 6.4 13.6 C6.4 11 7.6 9.4 8.8 8.4 C8.8 10.4 9.8 11.6 11 11.8 C10.6 8.4 11.8 5 12.8 2.6 Z',
+      ),
+    ],
+    cut: [shape('M12 13.4 C13 14.6 14.4 15.4 14.4 17 A2.4 2.4 0 0 1 9.6 17 C9.6 15.8 10.6 14.8 12 13.4 Z')],
+  },
+  settings_rounded: {
+    paint: [
+      shape(
+        [0, 1, 2, 3, 4, 5, 6, 7]
+          .map((k) => {
+            const a = (k * Math.PI) / 4;
+            const p = (r: number, da: number) => {
+              const q = pointOnCircle(12, 12, r, a + da);
+              return `${fmt(q.x)} ${fmt(q.y)}`;
+            };
+            return `${k === 0 ? 'M' : 'L'}${p(7.4, -0.36)} L${p(9.8, -0.2)} L${p(9.8, 0.2)} L${p(7.4, 0.36)}`;
+          })
+          .join(' ') + ' Z',
+      ),
+    ],
+    cut: [dot(12, 12, 3.2)],
+  },
+  emoji_events_rounded: {
+    paint: [
+      shape('M6.6 3.4 H17.4 V9.4 a5.4 5.4 0 0 1 -10.8 0 Z'),
+      outline('M6.6 5.4 H3.6 V7.4 a3.4 3.4 0 0 0 3.4 3.4 M17.4 5.4 H20.4 V7.4 a3.4 3.4 0 0 1 -3.4 3.4', 1.8),
+      line('M12 14.8 V18', 2.2),
+      shape('M7.6 18.4 H16.4 V21 H7.6 Z'),
+    ],
+  },
+  military_tech_rounded: {
+    paint: [shape('M6.6 2.6 H10.6 L12.8 8.8 H8.8 Z'), shape('M13.4 2.6 H17.4 L15.2 8.8 H11.2 Z'), dot(12, 15, 6.2)],
+    cut: [
+      shape('M12 11.2 L13.1 13.5 L15.6 13.8 L13.8 15.5 L14.2 18 L12 16.8 L9.8 18 L10.2 15.5 L8.4 13.8 L10.9 13.5 Z'),
+    ],
+  },
+  star_rounded: {
+    paint: [shape('M12 2.8 L14.7 8.6 L21 9.3 L16.3 13.6 L17.6 19.9 L12 16.7 L6.4 19.9 L7.7 13.6 L3 9.3 L9.3 8.6 Z')],
+  },
+  music_note_rounded: {
+    paint: [dot(8.6, 17.4, 3.4), line('M11.6 17.4 V3.6 L18.4 6.4', 2.2)],
+  },
+  save_rounded: {
+    paint: [
+      shape('M5 3.4 H16.4 L20.6 7.6 V19 a1.6 1.6 0 0 1 -1.6 1.6 H5 A1.6 1.6 0 0 1 3.4 19 V5 A1.6 1.6 0 0 1 5 3.4 Z'),
+    ],
+    cut: [shape('M6.4 5.6 H14.6 V9.4 H6.4 Z'), dot(12, 15, 2.6)],
+  },
+  remove_rounded: { paint: [line('M5 12 H19', 2.4)] },
+  bolt_rounded: { paint: [shape('M13.6 2.4 L5.2 13.4 H11 L10 21.6 L18.8 10.2 H12.8 Z')] },
+  lock_open_rounded: {
+    paint: [
+      outline(
+        'M5 11.6 a1.8 1.8 0 0 1 1.8 -1.8 H17.2 a1.8 1.8 0 0 1 1.8 1.8 V19 a1.8 1.8 0 0 1 -1.8 1.8 H6.8 a1.8 1.8 0 0 1 -1.8 -1.8 Z',
+      ),
+      outline('M8.2 9.8 V7.4 a3.8 3.8 0 0 1 7.4 -1.2'),
+      dot(12, 15.3, 1.5),
+    ],
+  },
+  local_shipping_rounded: {
+    paint: [
+      shape('M2.4 5.2 a1.2 1.2 0 0 1 1.2 -1.2 H14.2 V15.6 H2.4 Z'),
+      shape('M15.4 7.6 H18.8 L21.6 11.4 V15.6 H15.4 Z'),
+    ],
+    cut: [dot(6.6, 17.4, 3.4), dot(17.4, 17.4, 3.4), shape('M16.6 9 H18.2 L20 11.4 H16.6 Z')],
+    over: [dot(6.6, 17.4, 2.2), dot(17.4, 17.4, 2.2)],
+  },
+  article_rounded: {
+    paint: [
+      outline(
+        'M5.4 3.4 H18.6 a1.6 1.6 0 0 1 1.6 1.6 V19 a1.6 1.6 0 0 1 -1.6 1.6 H5.4 A1.6 1.6 0 0 1 3.8 19 V5 A1.6 1.6 0 0 1 5.4 3.4 Z',
+        1.8,
+      ),
+      line('M7.4 8 H16.6 M7.4 12 H16.6 M7.4 16 H13', 1.7),
+    ],
+  },
+  upgrade_rounded: { paint: [line('M12 17 V5 M6.6 10.4 L12 5 L17.4 10.4', 2.4), line('M5 20.4 H19', 2.4)] },
+  autorenew_rounded: {
+    paint: [
+      outline(arcPath(12, 12, 7.2, (200 * Math.PI) / 180, (150 * Math.PI) / 180), 2.2),
+      outline(arcPath(12, 12, 7.2, (20 * Math.PI) / 180, (150 * Math.PI) / 180), 2.2),
+      shape('M16.6 2.8 L20.4 6 L15.6 7.6 Z'),
+      shape('M7.4 21.2 L3.6 18 L8.4 16.4 Z'),
+    ],
+  },
+  tv_rounded: {
+    paint: [
+      outline(
+        'M4.4 5.6 H19.6 a1.6 1.6 0 0 1 1.6 1.6 V16.4 a1.6 1.6 0 0 1 -1.6 1.6 H4.4 A1.6 1.6 0 0 1 2.8 16.4 V7.2 A1.6 1.6 0 0 1 4.4 5.6 Z',
+        2,
+      ),
+      line('M8 21 H16 M8.8 2.6 L12 5.4 L15.2 2.6', 1.9),
+    ],
+  },
+  theater_comedy_rounded: {
+    paint: [shape('M2.6 3.6 H12.6 V10.6 a5 5 0 0 1 -10 0 Z'), shape('M11.4 10 H21.4 V16.4 a5 5 0 0 1 -10 0 Z')],
+    cut: [
+      dot(5.4, 7.4, 1),
+      dot(9.8, 7.4, 1),
+      line('M5.2 11.2 C6.6 12.8 8.6 12.8 10 11.2', 1.4),
+      dot(14.2, 13.4, 1),
+      dot(18.6, 13.4, 1),
+      line('M14 18.4 C15.4 16.8 17.4 16.8 18.8 18.4', 1.4),
+    ],
+  },
+  explore_rounded: {
+    paint: [ring(2), shape('M15.8 8.2 L13.4 13.4 L8.2 15.8 L10.6 10.6 Z')],
+    cut: [dot(12, 12, 1)],
+  },
+  cat_rounded: {
+    paint: [shape('M5 3.2 L9.2 7.8 H14.8 L19 3.2 V12.2 A7 7 0 0 1 5 12.2 Z')],
+    cut: [
+      shape('M7.8 11.4 L10.6 12.2 L7.8 13.2 Z M16.2 11.4 L13.4 12.2 L16.2 13.2 Z'),
+      shape('M10.9 15.2 H13.1 L12 16.4 Z'),
+    ],
+  },
+  sentiment_neutral_rounded: {
+    paint: [ring(2), dot(9, 10, 1.3), dot(15, 10, 1.3), line('M8.6 15.2 H15.4', 2)],
+  },
+  sentiment_dissatisfied_rounded: {
+    paint: [ring(2), dot(9, 10, 1.3), dot(15, 10, 1.3), line('M8.2 16.4 C9.8 13.8 14.2 13.8 15.8 16.4', 2)],
   },
 } satisfies Record<string, IconDrawing>;
 

@@ -8,7 +8,7 @@ import type { BookOrder, FoliantoGame } from '@/data/folianto/folianto_models';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
 import { FoliantoEmptyState } from '@/ui/folianto/folianto_empty_state';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoProgressBar } from '@/ui/folianto/folianto_progress_bar';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
@@ -59,7 +59,7 @@ function OrderRow({ order, now, palette }: { order: BookOrder; now: number; pale
   return (
     <View style={styles.orderRow} testID={`folianto-order-${order.id}`}>
       <View style={styles.orderHead}>
-        <Text style={[styles.orderIcon, { color: palette.accent }]}>{foliantoGlyph(genre?.icon ?? 'book')}</Text>
+        <FoliantoIcon name={genre?.icon ?? 'book'} size={22} color={palette.accent} />
         <Text style={[styles.orderName, { color: palette.text }]}>{`${order.q} ${genre?.name ?? 'Kitap'}`}</Text>
         <Text style={{ color: ready ? palette.positive : palette.muted, fontWeight: '700' }}>
           {ready ? 'Hazır ✔' : FoliantoFormat.duration(end - now)}
@@ -84,7 +84,7 @@ export function BooksTab({ controller, palette }: Props) {
     return (
       <FoliantoPanel key={genre.code} palette={palette} testID={`folianto-genre-${genre.code}`}>
         <View style={styles.genreHead}>
-          <Text style={[styles.genreIcon, { color: palette.accent }]}>{foliantoGlyph(genre.icon)}</Text>
+          <FoliantoIcon name={genre.icon} size={26} color={palette.accent} />
           <Text style={[styles.genreName, { color: palette.text }]}>{genre.name}</Text>
           <MiniStat palette={palette} caption="Fiyat" value={`${genre.price.toFixed(0)} ₺`} />
           <MiniStat palette={palette} caption="BP/Satış" value={genre.bpPerBook.toFixed(1)} />
@@ -181,10 +181,8 @@ export function BooksTab({ controller, palette }: Props) {
 const styles = StyleSheet.create({
   orderRow: { gap: 6, marginBottom: 10 },
   orderHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  orderIcon: { fontSize: 18 },
   orderName: { flex: 1, fontSize: 14, fontWeight: '700' },
   genreHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  genreIcon: { fontSize: 22 },
   genreName: { flex: 1, fontSize: 16, fontWeight: '800' },
   mini: { alignItems: 'flex-end' },
   miniCaption: { fontSize: 11 },

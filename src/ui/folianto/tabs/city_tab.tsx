@@ -5,9 +5,10 @@ import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { cityByCode, foliantoActions } from '@/data/folianto/folianto_catalog';
 import { DAILY_BP_CAP, FoliantoEngine } from '@/data/folianto/folianto_engine';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
+import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoEmptyState } from '@/ui/folianto/folianto_empty_state';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoProgressBar } from '@/ui/folianto/folianto_progress_bar';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
@@ -57,14 +58,14 @@ export function CityTab({ controller, palette }: Props) {
     <FoliantoTabScroll testID="folianto-city" snack={snack}>
       <FoliantoPanel palette={palette}>
         <View style={styles.head}>
-          <Text style={[styles.cityIcon, { color: palette.accent }]}>{foliantoGlyph(city.icon)}</Text>
+          <FoliantoIcon name={city.icon} size={28} color={palette.accent} />
           <View style={styles.flex}>
             <Text style={[styles.cityName, { color: palette.text }]}>{city.name}</Text>
             <Text style={[styles.small, { color: palette.muted }]}>
               {`${game.rankTitle} · Seri ${game.streak} Gün`}
             </Text>
           </View>
-          <Text style={styles.sky}>{palette.night ? '🌙' : '☀️'}</Text>
+          <FoliantoEmoji emoji={palette.night ? '🌙' : '☀️'} size={26} />
         </View>
         <View style={styles.rateRow}>
           <RateBox palette={palette} caption="Net Gelir" perHour={rates.netPerHour} color={palette.positive} />
@@ -113,7 +114,7 @@ export function CityTab({ controller, palette }: Props) {
                   },
                 ]}
               >
-                <Text style={[styles.chipIcon, { color: palette.accent }]}>{foliantoGlyph(action.icon)}</Text>
+                <FoliantoIcon name={action.icon} size={18} color={palette.accent} />
                 <Text numberOfLines={1} style={[styles.chipLabel, { color: palette.text }]}>
                   {action.label}
                 </Text>
@@ -126,7 +127,7 @@ export function CityTab({ controller, palette }: Props) {
 
       <FoliantoPanel palette={palette}>
         <View style={styles.head}>
-          <Text style={styles.emoji}>🐈‍⬛</Text>
+          <FoliantoEmoji emoji="🐈‍⬛" size={24} night={palette.night} />
           <Text style={[styles.flex, styles.bold, { color: palette.text }]}>Kara Kedi Kitabevi</Text>
           {game.kkBeaten ? (
             <Text style={[styles.bold, { color: palette.positive }]}>Geçildi ✔</Text>
@@ -140,7 +141,7 @@ export function CityTab({ controller, palette }: Props) {
         </Text>
         <View style={[styles.divider, { backgroundColor: palette.border }]} />
         <View style={styles.head}>
-          <Text style={styles.emoji}>🏛️</Text>
+          <FoliantoEmoji emoji="🏛️" size={24} night={palette.night} />
           <Text style={[styles.flex, styles.bold, { color: palette.text }]}>{city.landmark}</Text>
           {game.landmarkB ? <Text style={[styles.bold, { color: palette.positive }]}>Tamam ✔</Text> : null}
         </View>
@@ -173,7 +174,7 @@ export function CityTab({ controller, palette }: Props) {
         ) : (
           game.feed.slice(0, JOURNAL_ROWS).map((item, i) => (
             <View key={`${item.a}-${i}`} style={styles.feedRow}>
-              <Text style={styles.feedIcon}>{item.i}</Text>
+              <FoliantoEmoji emoji={item.i} size={22} night={palette.night} />
               <View style={styles.flex}>
                 <Text style={[styles.bold, { color: palette.text }]}>{item.t}</Text>
                 <Text style={[styles.small, { color: palette.muted }]}>{item.b}</Text>
@@ -189,9 +190,7 @@ export function CityTab({ controller, palette }: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  cityIcon: { fontSize: 28 },
   cityName: { fontSize: 18, fontWeight: '800' },
-  sky: { fontSize: 22 },
   small: { fontSize: 12.5 },
   bold: { fontWeight: '700', fontSize: 14 },
   rateRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
@@ -201,11 +200,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, fontWeight: '700', marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { width: 108, minHeight: 76, borderRadius: 14, borderWidth: 1, padding: 8, gap: 2 },
-  chipIcon: { fontSize: 18 },
   chipLabel: { fontSize: 12.5, fontWeight: '700' },
-  emoji: { fontSize: 20 },
   divider: { height: 1, marginVertical: 12 },
   landmarkButton: { marginTop: 10 },
   feedRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  feedIcon: { fontSize: 20 },
 });

@@ -6,12 +6,14 @@ import { achievementTitles } from '@/data/folianto/folianto_catalog';
 import { FoliantoEngine, HERITAGE_MIN_BP } from '@/data/folianto/folianto_engine';
 import { BoostRecord, WeeklyTaskRecord, type WeeklyTask } from '@/data/folianto/folianto_models';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
+import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoEmptyState } from '@/ui/folianto/folianto_empty_state';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoProgressBar } from '@/ui/folianto/folianto_progress_bar';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
+import { AppIcon } from '@/ui/shared/app_icon';
 import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
 
 interface Props {
@@ -169,7 +171,9 @@ export function MarketTab({ controller, palette }: Props) {
         />
         {invest.map((r) => (
           <View key={r.id} style={[styles.row, styles.invest]}>
-            <Text style={styles.emoji}>{r.emoji}</Text>
+            <View style={styles.emoji}>
+              <FoliantoEmoji emoji={r.emoji} size={24} night={palette.night} />
+            </View>
             <View style={styles.flex}>
               <Text style={[styles.bold, { color: palette.text }]}>{r.title}</Text>
               <Text style={[styles.small, { color: palette.muted }]}>{r.description}</Text>
@@ -212,7 +216,7 @@ export function MarketTab({ controller, palette }: Props) {
               testID={`folianto-star-${n}`}
               style={styles.star}
             >
-              <Text style={[styles.starText, { color: palette.bpColor }]}>★</Text>
+              <AppIcon name="star_rounded" size={34} color={palette.bpColor} />
             </Pressable>
           ))}
         </View>
@@ -250,7 +254,8 @@ export function MarketTab({ controller, palette }: Props) {
                   { backgroundColor: withAlpha(palette.bpColor, 0.14), borderColor: withAlpha(palette.bpColor, 0.4) },
                 ]}
               >
-                <Text style={[styles.small, { color: palette.text }]}>{`✨ ${title}`}</Text>
+                <FoliantoEmoji emoji="✨" size={14} />
+                <Text style={[styles.small, { color: palette.text }]}>{title}</Text>
               </View>
             ))}
           </View>
@@ -274,9 +279,8 @@ export function MarketTab({ controller, palette }: Props) {
                   },
                 ]}
               >
-                <Text style={[styles.small, { color: got ? palette.text : palette.muted }]}>
-                  {`${got ? '🏅' : '🔒'} ${title}`}
-                </Text>
+                <FoliantoEmoji emoji={got ? '🏅' : '🔒'} size={14} night={palette.night} />
+                <Text style={[styles.small, { color: got ? palette.text : palette.muted }]}>{title}</Text>
               </View>
             );
           })}
@@ -313,11 +317,18 @@ const styles = StyleSheet.create({
   weekly: { gap: 6, marginBottom: 12 },
   bold: { fontWeight: '700', fontSize: 14 },
   small: { fontSize: 12.5 },
-  emoji: { fontSize: 22, width: 28, textAlign: 'center' },
+  emoji: { width: 28, alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 6 },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  starText: { fontSize: 30 },
   heritage: { marginBottom: 10 },
 });

@@ -6,7 +6,7 @@ import { buildingByCode, foliantoBuildings, type FoliantoBuilding } from '@/data
 import { FoliantoEngine } from '@/data/folianto/folianto_engine';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
-import { foliantoGlyph } from '@/ui/folianto/folianto_glyphs';
+import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
 import { FoliantoTabScroll } from '@/ui/folianto/folianto_tab_scroll';
@@ -83,7 +83,7 @@ export function PublisherTab({ controller, palette }: Props) {
           <FoliantoPanel key={b.code} palette={palette} testID={`folianto-building-${b.code}`}>
             <View style={styles.head}>
               <View style={[styles.iconBox, { backgroundColor: withAlpha(palette.accent, 0.16) }]}>
-                <Text style={[styles.icon, { color: palette.accent }]}>{foliantoGlyph(b.icon)}</Text>
+                <FoliantoIcon name={b.icon} size={24} color={palette.accent} />
               </View>
               <View style={styles.flex}>
                 <View style={styles.nameRow}>
@@ -115,7 +115,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   head: { flexDirection: 'row', gap: 12, marginBottom: 10 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 22 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: '700', fontSize: 15 },
   small: { fontSize: 12.5, marginTop: 2 },

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardEntry } from '@/data/folianto/folianto_api_client';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
+import { FoliantoMedal, foliantoHasMedal } from '@/ui/folianto/folianto_medal';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
-
-const MEDALS: Record<number, string> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 export function RankingRow({ entry, palette }: { entry: LeaderboardEntry; palette: FoliantoPalette }) {
   const own = entry.isSelf;
@@ -19,7 +18,13 @@ export function RankingRow({ entry, palette }: { entry: LeaderboardEntry; palett
           : { backgroundColor: withAlpha(palette.muted, 0.08), borderColor: 'transparent' },
       ]}
     >
-      <Text style={[styles.place, { color: palette.text }]}>{MEDALS[entry.rank] ?? String(entry.rank)}</Text>
+      <View style={styles.place} accessibilityLabel={`${entry.rank}.`}>
+        {foliantoHasMedal(entry.rank) ? (
+          <FoliantoMedal rank={entry.rank} size={28} />
+        ) : (
+          <Text style={[styles.placeText, { color: palette.text }]}>{String(entry.rank)}</Text>
+        )}
+      </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
           {own ? `${entry.name} (Sen)` : entry.name}
@@ -44,7 +49,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: 6,
   },
-  place: { width: 30, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  place: { width: 30, alignItems: 'center' },
+  placeText: { fontSize: 16, fontWeight: '800' },
   texts: { flex: 1 },
   name: { fontSize: 14, fontWeight: '700' },
   title: { fontSize: 12 },

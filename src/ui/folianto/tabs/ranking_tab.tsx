@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { FoliantoLeaderboard, FoliantoScope } from '@/data/folianto/folianto_api_client';
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { rankThresholds, rankTitles } from '@/data/folianto/folianto_catalog';
+import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoEmptyState } from '@/ui/folianto/folianto_empty_state';
 import { FoliantoFormat } from '@/ui/folianto/folianto_format';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
@@ -90,7 +91,7 @@ export function RankingTab({ controller, palette }: Props) {
     <ScrollView contentContainerStyle={styles.list} testID="folianto-ranking">
       <FoliantoPanel palette={palette}>
         <View style={styles.titleRow}>
-          <Text style={styles.trophy}>🏆</Text>
+          <FoliantoEmoji emoji="🏆" size={26} />
           <Text numberOfLines={1} style={[styles.rankTitle, { color: palette.text }]} testID="folianto-rank-title">
             {game.rankTitle}
           </Text>
@@ -169,7 +170,6 @@ export function RankingTab({ controller, palette }: Props) {
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  trophy: { fontSize: 22 },
   rankTitle: { flex: 1, fontSize: 17, fontWeight: '800' },
   rankBp: { fontSize: 15, fontWeight: '800' },
   next: { fontSize: 12.5, marginTop: 8 },
