@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen as shown } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { fakes } from '@/platform/fakes';
@@ -42,4 +42,10 @@ export async function settle(ms = 400): Promise<void> {
 
 export function openDialogs(): number {
   return dialogHost.dialogs().length;
+}
+
+/** The scan result dialog's title: its leading emoji is drawn as the named icon, the text follows. */
+export function expectResultTitle(text: string, icon: 'check_circle_rounded' | 'warning_amber_rounded'): void {
+  expect(shown.getByTestId('scan-result-card')).toHaveTextContent(new RegExp(`^${text}`));
+  expect(shown.getByTestId(`scan-result-card-title-${icon}`)).toBeTruthy();
 }

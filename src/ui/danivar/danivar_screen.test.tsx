@@ -95,7 +95,9 @@ describe('the assistant screen', () => {
     fakes().fetch.once('POST', CHAT, { status: 500, body: { error: 'QUOTA' } });
     type('  Birinci  ');
     await send();
-    expect(screen.getByTestId('danivar-message-1')).toHaveTextContent('⚠️ Cevap Üretilemedi, Lütfen Tekrar Deneyin');
+    // The warning sign is drawn, the text follows it.
+    expect(screen.getByTestId('danivar-message-1')).toHaveTextContent(/^Cevap Üretilemedi, Lütfen Tekrar Deneyin$/);
+    expect(screen.getByTestId('danivar-message-1-warning')).toBeTruthy();
 
     let answer!: (value: FakeAnswer) => void;
     fakes().fetch.once('POST', CHAT, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ApiConfig } from '@/config/api_config';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
-import { renderRouted, settle, signInScanner } from '@/testing/scan_screen_harness';
+import { expectResultTitle, renderRouted, settle, signInScanner } from '@/testing/scan_screen_harness';
 import { ModTrackerScreen } from '@/ui/modtracker/modtracker_screen';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 
@@ -76,11 +76,16 @@ describe('recording a mood', () => {
       uri: `${ApiConfig.resolveAuthBaseUrl()}/uploads/modtracker/501.svg`,
     });
     expect(disabled('mood-new-scan')).toBe(false);
+    // The moods' faces are drawn; no emoji font is needed.
+    for (const mood of ['happy', 'calm', 'sad']) {
+      expect(screen.getByTestId(`mood-${mood}`)).not.toHaveTextContent(/\p{Extended_Pictographic}/u);
+      expect(screen.getByTestId(`mood-face-${mood}`)).toBeTruthy();
+    }
     fakes().fetch.on('POST', MOOD, { status: 200, body: { id: 1, mood: 'calm' } });
     fireEvent.press(screen.getByTestId('mood-calm'));
     await settle(0);
     expect(votes()).toEqual([{ student_id: '42', mood: 'calm' }]);
-    expect(screen.getByText('✅ Kayıt Alındı')).toBeTruthy();
+    expectResultTitle('Kayıt Alındı', 'check_circle_rounded');
     expect(screen.getByText('Duygu Durumu Kaydedildi.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scan-result-ok'));
     await settle(0);
@@ -102,7 +107,7 @@ describe('recording a mood', () => {
     });
     fireEvent.press(screen.getByTestId('mood-happy'));
     await settle(0);
-    expect(screen.getByText('⚠️ Zaten Oy Verildi')).toBeTruthy();
+    expectResultTitle('Zaten Oy Verildi', 'warning_amber_rounded');
     expect(screen.getByText('Bu öğrenci için bugün zaten oy verildi.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scan-result-ok'));
     await settle(0);
@@ -134,7 +139,7 @@ describe('recording a mood', () => {
     expect(fakes().fetch.requestsTo(SCAN)).toHaveLength(1);
     answer({ status: 200, body: {} });
     await settle(0);
-    expect(screen.getByText('✅ Kayıt Alındı')).toBeTruthy();
+    expectResultTitle('Kayıt Alındı', 'check_circle_rounded');
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ModTrackerMoodChoice } from '@/data/modtracker/modtracker_records';
+import type { ModTrackerMood, ModTrackerMoodChoice } from '@/data/modtracker/modtracker_records';
 import { buttonProps } from '@/ui/shared/accessibility_props';
+import { AppIcon, type AppIconName } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
@@ -12,7 +13,15 @@ interface Props {
   onPress: () => void;
 }
 
-/** One mood: a large emoji above its label, tappable while no scan or vote runs. */
+// The moods' emoji, drawn: a yellow face with the mood's features, so that no emoji font is needed.
+const FACES: Record<ModTrackerMood, AppIconName> = {
+  happy: 'sentiment_satisfied_rounded',
+  calm: 'sentiment_neutral_rounded',
+  sad: 'sentiment_dissatisfied_rounded',
+};
+const FACE = 52;
+
+/** One mood: a large emoji face above its label, tappable while no scan or vote runs. */
 export function SmileyButton({ choice, enabled, onPress }: Props) {
   const theme = useThemeData();
   return (
@@ -32,7 +41,9 @@ export function SmileyButton({ choice, enabled, onPress }: Props) {
       accessibilityState={{ disabled: !enabled }}
       testID={`mood-${choice.value}`}
     >
-      <Text style={styles.emoji}>{choice.emoji}</Text>
+      <View style={styles.face}>
+        <AppIcon name={FACES[choice.value]} size={FACE} color="#6B4A00" testID={`mood-face-${choice.value}`} />
+      </View>
       <Text style={[styles.label, { color: theme.colors.onSurface }]}>{choice.label}</Text>
     </Pressable>
   );
@@ -52,6 +63,6 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
-  emoji: { fontSize: 42 },
+  face: { width: FACE, height: FACE, borderRadius: FACE / 2, backgroundColor: '#FFD54F' },
   label: { fontSize: 15, fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakes, type FakeAnswer } from '@/platform/fakes';
-import { openDialogs, renderRouted, settle, signInScanner } from '@/testing/scan_screen_harness';
+import { expectResultTitle, openDialogs, renderRouted, settle, signInScanner } from '@/testing/scan_screen_harness';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { OrganizeScreen } from '@/ui/organize/organize_screen';
 
@@ -98,7 +98,7 @@ describe('checking in', () => {
     });
     await settle(0);
     expect(scans().map((r) => JSON.parse(r.body ?? ''))).toEqual([{ uid: '04A21F' }]);
-    expect(screen.getByText('✅ Katıldı')).toBeTruthy();
+    expectResultTitle('Katıldı', 'check_circle_rounded');
     expect(screen.getByText('Elif Demir Katıldı.')).toBeTruthy();
     act(() => void fakes().nfcTags.present([0x04, 0xc4, 0xd3]));
     await settle(0);
@@ -109,27 +109,29 @@ describe('checking in', () => {
     expect(scans()).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer, string, string]>([
-    ['a nameless success', { status: 200, body: {} }, '✅ Katıldı', 'Katılım Kaydedildi.'],
+  it.each<[string, FakeAnswer, string, 'check_circle_rounded' | 'warning_amber_rounded', string]>([
+    ['a nameless success', { status: 200, body: {} }, 'Katıldı', 'check_circle_rounded', 'Katılım Kaydedildi.'],
     [
       'a repeated check-in without a message',
       { status: 409, body: { error: 'ALREADY_CHECKED_IN', message: '' } },
-      '⚠️ Zaten Katıldı',
+      'Zaten Katıldı',
+      'warning_amber_rounded',
       'ALREADY_CHECKED_IN',
     ],
     [
       'another refusal',
       { status: 404, body: { error: 'UID_NOT_FOUND', message: 'Bu bileklik kayıtlı değil.' } },
-      '⚠️ Kayıt Başarısız',
+      'Kayıt Başarısız',
+      'warning_amber_rounded',
       'Bu bileklik kayıtlı değil.',
     ],
-  ])('answers %s with its dialog', async (_, answer, title, text) => {
+  ])('answers %s with its dialog', async (_, answer, title, icon, text) => {
     answerList();
     fakes().fetch.on('POST', SCAN, answer);
     await openFair();
     act(() => void fakes().nfcTags.present([0x04, 0xa2, 0x1f]));
     await settle(0);
-    expect(screen.getByText(title)).toBeTruthy();
+    expectResultTitle(title, icon);
     expect(screen.getByText(text)).toBeTruthy();
   });
 

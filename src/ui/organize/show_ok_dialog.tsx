@@ -5,6 +5,7 @@ import { buttonProps } from '@/ui/shared/accessibility_props';
 import type { AppAlertOptions } from '@/ui/shared/app_alert_modal';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
+import { splitLeadingEmoji } from '@/ui/shared/leading_emoji';
 import { MessageDialogCard } from '@/ui/shared/message_dialog_card';
 import { withOpacity } from '@/ui/theme/palette';
 import { currentThemeData } from '@/ui/theme/theme_access';
@@ -25,7 +26,7 @@ export function showOkDialog(
     barrierDismissible: true,
     backDismissible: true,
     dismissValue: undefined,
-    label: title,
+    label: splitLeadingEmoji(title).rest,
     testID: 'scan-result-dialog',
     render: (h) => (
       <MessageDialogCard

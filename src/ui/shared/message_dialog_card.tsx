@@ -6,11 +6,13 @@ import { KitTypography } from '@/ui/theme/kit_typography';
 import { withOpacity } from '@/ui/theme/palette';
 
 import { AppIcon, type AppIconName } from './app_icon';
+import { splitLeadingEmoji } from './leading_emoji';
 
 const RING_OPACITY_DARK = 0.35;
 const RING_OPACITY_LIGHT = 0.16;
 const SIDE_INSET = 28;
 const MIN_WIDTH = 280;
+const TITLE_SIZE = KitTypography.titleLarge.fontSize;
 
 interface Props {
   theme: AppThemeData;
@@ -32,6 +34,7 @@ export function MessageDialogCard(props: Props) {
   // Never wider than the screen allows, even on a screen narrower than the usual minimum.
   const minWidth = Math.min(MIN_WIDTH, width - 2 * SIDE_INSET);
   const ring = withOpacity(iconColor, theme.dark ? RING_OPACITY_DARK : RING_OPACITY_LIGHT);
+  const lead = splitLeadingEmoji(title);
   return (
     <View style={styles.inset} pointerEvents="box-none">
       <View
@@ -41,7 +44,17 @@ export function MessageDialogCard(props: Props) {
         <View style={[styles.iconCircle, { backgroundColor: iconBackground, borderColor: ring }]}>
           <AppIcon name={icon} size={30} color={iconColor} />
         </View>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
+        <View style={styles.titleRow}>
+          {lead.picture && (
+            <AppIcon
+              name={lead.picture.icon}
+              size={TITLE_SIZE}
+              color={lead.picture.color}
+              testID={testID ? `${testID}-title-${lead.picture.icon}` : undefined}
+            />
+          )}
+          <Text style={[styles.title, { color: theme.colors.onSurface }]}>{lead.rest}</Text>
+        </View>
         <Text style={[styles.message, { color: theme.colors.onSurface }]}>{message}</Text>
         {children}
       </View>
@@ -70,8 +83,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: {
-    marginTop: 18,
+    flexShrink: 1,
     textAlign: 'center',
     fontSize: KitTypography.titleLarge.fontSize,
     lineHeight: KitTypography.titleLarge.fontSize * 1.25,
