@@ -40,7 +40,8 @@ test('a question the server cannot answer shows its warning in the chat, and the
   await serverFault({ path: '/api/danivar/chat', kind: 'status', status: 500, body: { error: 'AI_FAILED' }, times: 1 });
   await page.getByTestId('danivar-input').fill('Randevu nasıl alırım?');
   await page.getByTestId('danivar-send').click();
-  await expect(page.getByTestId('danivar-message-1')).toHaveText('⚠️ Cevap Üretilemedi, Lütfen Tekrar Deneyin');
+  await expect(page.getByTestId('danivar-message-1')).toHaveText('Cevap Üretilemedi, Lütfen Tekrar Deneyin');
+  await expect(page.getByTestId('danivar-message-1-warning')).toBeVisible();
 
   await page.getByTestId('nav-tab-home').click();
   await page.getByTestId('nav-tab-danivar').click();

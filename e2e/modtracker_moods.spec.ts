@@ -32,7 +32,8 @@ test("a teacher reads a student's wristband and records the mood once a day", as
 
   await holdWristband(page, [0x04, 0xa2, 0x1f]);
   await page.getByTestId('mood-happy').click();
-  await expect(page.getByTestId('scan-result-card')).toContainText('⚠️ Zaten Oy Verildi');
+  await expect(page.getByTestId('scan-result-card')).toContainText('Zaten Oy Verildi');
+  await expect(page.getByTestId('scan-result-card-title-warning_amber_rounded')).toBeVisible();
   await page.screenshot({ path: 'test-results/modtracker-already.png' });
   await page.getByTestId('scan-result-ok').click();
   await expect(page.getByTestId('mood-scan-prompt')).toBeVisible();

@@ -44,7 +44,8 @@ test('a wristband checks a student in once; the second read is told apart', asyn
   await openModule(page, 'Organize Giriş');
   await page.getByTestId('organize-event-9002').click();
   await holdWristband(page, [0x04, 0xa2, 0x1f]);
-  await expect(page.getByTestId('scan-result-card')).toContainText('✅ Katıldı');
+  await expect(page.getByTestId('scan-result-card')).toContainText('Katıldı');
+  await expect(page.getByTestId('scan-result-card-title-check_circle_rounded')).toBeVisible();
   await expect(page.getByTestId('scan-result-card')).toContainText('Elif Demir Katıldı.');
   await page.screenshot({ path: 'test-results/organize-checked-in.png' });
   const sent = await serverRequests({ method: 'POST', path: '/api/organize/events/9002/scan' });
@@ -52,7 +53,8 @@ test('a wristband checks a student in once; the second read is told apart', asyn
   await page.getByTestId('scan-result-ok').click();
 
   await holdWristband(page, [0x04, 0xa2, 0x1f]);
-  await expect(page.getByTestId('scan-result-card')).toContainText('⚠️ Zaten Katıldı');
+  await expect(page.getByTestId('scan-result-card')).toContainText('Zaten Katıldı');
+  await expect(page.getByTestId('scan-result-card-title-warning_amber_rounded')).toBeVisible();
   await expect(page.getByTestId('scan-result-card')).toContainText('Elif Demir bu etkinliğe zaten katıldı.');
   await page.screenshot({ path: 'test-results/organize-already.png' });
 });
