@@ -21,7 +21,15 @@ export function FoliantoMedal({ rank, size }: { rank: number; size: number }) {
       <Path d="M13.4 1.6 H17.6 L15 9 H10.8 Z" fill="#D8453B" />
       <Circle cx={12} cy={15} r={7.4} fill={metal.rim} />
       <Circle cx={12} cy={15} r={5.9} fill={metal.disc} />
-      <SvgText x={12} y={18.3} fontSize={9} fontWeight="bold" fill={metal.rim} textAnchor="middle">
+      <SvgText
+        x={12}
+        y={18.3}
+        fontSize={9}
+        fontWeight="bold"
+        fontFamily="sans-serif"
+        fill={metal.rim}
+        textAnchor="middle"
+      >
         {String(rank)}
       </SvgText>
     </Svg>
