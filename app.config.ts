@@ -5,6 +5,9 @@ const env = process.env;
 // The Firebase file of the real project comes from the build machine; CI and local builds use a
 // placeholder with fake values, so no key ever sits in the repository.
 const GOOGLE_SERVICES_PLACEHOLDER = './firebase/google-services.placeholder.json';
+// The bus map's Google Maps key comes from the build machine too. CI and local builds use this
+// placeholder: the map view starts (Google's view fails without any key) but draws no tiles.
+const GOOGLE_MAPS_PLACEHOLDER = 'tervandel-maps-key-placeholder';
 
 const config: ExpoConfig = {
   name: 'Tervandel',
@@ -22,6 +25,7 @@ const config: ExpoConfig = {
     // Children's names, health and bus records stay on the phone: no cloud backup.
     allowBackup: false,
     googleServicesFile: env.GOOGLE_SERVICES_JSON || GOOGLE_SERVICES_PLACEHOLDER,
+    config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY || GOOGLE_MAPS_PLACEHOLDER } },
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',

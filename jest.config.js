@@ -1,13 +1,33 @@
-const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', '@react-native-firebase/.*', '@notifee/react-native', 'expo-audio', 'react-native-nfc-manager', 'expo-speech-recognition', 'react-native-maps'];
+// The native libraries behind the platform adapters are their contract fakes, which behave as the
+// libraries' Android code does over the manifest generated for the run (src/platform/fakes/native/).
+const CONTRACT_FAKES = {
+  'expo-location': 'expo_location.ts',
+  'expo-task-manager': 'expo_task_manager.ts',
+  'expo-image-picker': 'expo_image_picker.ts',
+  'expo-camera': 'expo_camera.tsx',
+  'expo-speech-recognition': 'expo_speech_recognition.ts',
+  '@react-native-firebase/(app|messaging)': 'react_native_firebase.ts',
+  '@notifee/react-native': 'notifee.ts',
+  'react-native-nfc-manager': 'react_native_nfc_manager.ts',
+  'react-native-maps': 'react_native_maps.tsx',
+};
+// Never loaded under Jest: tests install the platform fakes instead.
+const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', 'expo-audio'];
 
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    ...Object.fromEntries(
+      Object.entries(CONTRACT_FAKES).map(([m, file]) => [`^${m}$`, `<rootDir>/src/platform/fakes/native/${file}`]),
+    ),
     ...Object.fromEntries(NATIVE_ONLY.map((m) => [`^${m}$`, '<rootDir>/src/platform/fakes/native_module_stub.js'])),
   },
   setupFiles: ['<rootDir>/scripts/jest_dot_env.js'],
+  // The native manifest that the contract fakes of the native libraries read (see src/platform/fakes/native/).
+  globalSetup: '<rootDir>/scripts/jest_native_manifest.ts',
+  globalTeardown: '<rootDir>/scripts/jest_native_manifest_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
   // No test waits on real time: the clock, the network and the stores are in-memory fakes. The first
   // screen test of each file pays for evaluating React and the screen afresh in that file's module

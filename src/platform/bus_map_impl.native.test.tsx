@@ -1,44 +1,31 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { BusMapProps, MapController } from './bus_map_types';
+import { androidDevice } from '@/platform/fakes/native/android_device';
+import { mapsDevice } from '@/platform/fakes/native/react_native_maps';
 
 import { BusMapImpl } from './bus_map_impl.native';
+import type { BusMapProps, MapController } from './bus_map_types';
 
-const mockAnimateCamera = jest.fn();
-const mockMapProps: Record<string, unknown>[] = [];
-const mockMarkerProps: Record<string, unknown>[] = [];
-
-// react-native-maps as its declarations describe it: a MapView with camera methods on its ref,
-// Marker children, and the Google provider constant.
-jest.mock('react-native-maps', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const MapView = R.forwardRef((props: Record<string, unknown>, ref) => {
-    R.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
-    mockMapProps.push(props);
-    return R.createElement(R.Fragment, null, props.children as React.ReactNode);
-  });
-  const Marker = (props: Record<string, unknown>) => {
-    mockMarkerProps.push(props);
-    return null;
+// The adapter runs over the react-native-maps contract fake and this build's manifest
+// (src/platform/fakes/native/react_native_maps.tsx).
+function props(overrides: Partial<BusMapProps> = {}): BusMapProps {
+  return {
+    initialCamera: { latitude: 41.01, longitude: 28.97, zoom: 16.6 },
+    markers: [{ id: 'vehicle', latitude: 41.01, longitude: 28.97, hue: 210, title: '34 TRV 101' }],
+    onCreated: () => undefined,
+    onCameraIdle: () => undefined,
+    ...overrides,
   };
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});
+}
 
+afterEach(() => jest.restoreAllMocks());
 
 describe('the Android map', () => {
-  it('is Google Maps with the bus options, default pins by hue, and camera moves through its ref', async () => {
-    let controller: MapController | null = null;
-    const idle = jest.fn();
-    const props: BusMapProps = {
-      initialCamera: { latitude: 41.01, longitude: 28.97, zoom: 16.6 },
-      markers: [{ id: 'vehicle', latitude: 41.01, longitude: 28.97, hue: 210, title: '34 TRV 101' }],
-      onCreated: (c) => (controller = c),
-      onCameraIdle: idle,
-    };
-    render(<BusMapImpl {...props} />);
-    const map = mockMapProps[mockMapProps.length - 1]!;
-    expect(map).toMatchObject({
+  it('is Google Maps with the bus options and default pins by hue, on the Maps key of this build', () => {
+    expect(androidDevice.metaData('com.google.android.geo.API_KEY')).toBeTruthy();
+    render(<BusMapImpl {...props()} />);
+    expect(mapsDevice.lastMap).toMatchObject({
       provider: 'google',
       initialCamera: { center: { latitude: 41.01, longitude: 28.97 }, zoom: 16.6, heading: 0, pitch: 0 },
       zoomControlEnabled: false,
@@ -51,21 +38,32 @@ describe('the Android map', () => {
       showsBuildings: true,
       mapType: 'standard',
     });
-    expect(mockMarkerProps[0]).toMatchObject({
+    expect(mapsDevice.markers[0]).toMatchObject({
       coordinate: { latitude: 41.01, longitude: 28.97 },
       pinColor: 'hsl(210, 100%, 50%)',
       anchor: { x: 0.5, y: 1 },
       title: '34 TRV 101',
     });
-    act(() => (map.onMapReady as () => void)());
-    await controller!.animateTo({ latitude: 41.02, longitude: 28.99, zoom: 16.6 });
-    expect(mockAnimateCamera).toHaveBeenCalledWith({
-      center: { latitude: 41.02, longitude: 28.99 },
-      zoom: 16.6,
-      heading: 0,
-      pitch: 0,
-    });
-    (map.onRegionChangeComplete as () => void)();
+  });
+
+  it('is ready once, moves its camera through the controller, and reports the camera at rest', async () => {
+    let controller: MapController | null = null;
+    const created = jest.fn((c: MapController) => (controller = c));
+    const idle = jest.fn();
+    const view = render(<BusMapImpl {...props({ onCreated: created, onCameraIdle: idle })} />);
+    view.rerender(<BusMapImpl {...props({ onCreated: created, onCameraIdle: idle })} />);
+    expect(created).toHaveBeenCalledTimes(1);
+    await act(() => controller!.animateTo({ latitude: 41.02, longitude: 28.99, zoom: 16.6 }));
+    expect(mapsDevice.cameraMoves).toEqual([
+      { center: { latitude: 41.02, longitude: 28.99 }, zoom: 16.6, heading: 0, pitch: 0 },
+    ]);
+    (mapsDevice.lastMap?.onRegionChangeComplete as () => void)();
     expect(idle).toHaveBeenCalledTimes(1);
+  });
+
+  it("cannot start in a build without the Maps key, as Google's map view cannot", () => {
+    androidDevice.useManifest({ metaData: { 'com.google.android.geo.API_KEY': null } });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<BusMapImpl {...props()} />)).toThrow('API key not found');
   });
 });

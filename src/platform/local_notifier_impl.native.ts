@@ -22,6 +22,11 @@ function resourceName(name: string | undefined): string | undefined {
   return name === undefined ? undefined : name.replace(RESOURCE_PREFIX, '');
 }
 
+/** notifee's validators refuse an option present with an undefined value: absent ones are left out. */
+function given<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
+}
+
 function pressedPayload(event: Event): string | null | undefined {
   if (event.type !== EventType.PRESS) return undefined;
   const payload = event.detail.notification?.data?.payload;
@@ -36,17 +41,19 @@ export function createLocalNotifier(): LocalNotifier {
       smallIcon = resourceName(defaultSmallIcon) ?? smallIcon;
     },
     async createChannel(ch) {
-      await notifee.createChannel({
-        id: ch.id,
-        name: ch.name,
-        description: ch.description,
-        importance: IMPORTANCE[ch.importance],
-        sound: ch.sound ?? 'default',
-        vibration: ch.vibration,
-        badge: ch.badge,
-        lights: ch.lights,
-        bypassDnd: ch.bypassDnd,
-      });
+      await notifee.createChannel(
+        given({
+          id: ch.id,
+          name: ch.name,
+          description: ch.description,
+          importance: IMPORTANCE[ch.importance],
+          sound: ch.sound ?? 'default',
+          vibration: ch.vibration,
+          badge: ch.badge,
+          lights: ch.lights,
+          bypassDnd: ch.bypassDnd,
+        }),
+      );
     },
     async deleteChannel(id) {
       await notifee.deleteChannel(id);
@@ -57,7 +64,7 @@ export function createLocalNotifier(): LocalNotifier {
         title: n.title,
         body: n.body,
         data: { payload: n.payload },
-        android: {
+        android: given({
           channelId: n.channelId,
           smallIcon: resourceName(n.smallIcon) ?? smallIcon,
           largeIcon: resourceName(n.largeIcon),
@@ -69,7 +76,7 @@ export function createLocalNotifier(): LocalNotifier {
           showTimestamp: n.showTimestamp,
           onlyAlertOnce: n.onlyAlertOnce,
           pressAction: { id: 'default' },
-        },
+        }),
       });
     },
     async cancel(id) {

@@ -1,71 +1,69 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 import { Linking } from 'react-native';
 
-import type { LocationStreamSettings } from './location_source_types';
+import { ANDROID_PERMISSION, androidDevice } from '@/platform/fakes/native/android_device';
+import { expoLocation } from '@/platform/fakes/native/expo_location';
+import { isTaskDefined } from '@/platform/fakes/native/expo_task_manager';
 
-type Impl = typeof import('./location_source_impl.native');
+import { LOCATION_SETTINGS } from '@/data/yolmera/yolmera_location';
 
-// The libraries as their type declarations describe them: a task defined once at load, a service
-// started and stopped by task name, permission answers with status and canAskAgain.
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  Accuracy: { Balanced: 3, High: 4 },
-  hasServicesEnabledAsync: jest.fn(async () => true),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getBackgroundPermissionsAsync: jest.fn(),
-  requestBackgroundPermissionsAsync: jest.fn(),
-  startLocationUpdatesAsync: jest.fn(async () => undefined),
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-  hasStartedLocationUpdatesAsync: jest.fn(async () => false),
-}));
+import { LOCATION_TASK, createLocationSource } from './location_source_impl.native';
 
-// The test setup already loaded the module over the real libraries; this copy loads over the mocks.
-let impl: Impl | null = null;
-jest.isolateModules(() => {
-  impl = jest.requireActual<Impl>('./location_source_impl.native');
-});
-const { LOCATION_TASK, createLocationSource } = impl as unknown as Impl;
-const loc = jest.mocked(Location);
-const task = jest.mocked(TaskManager).defineTask.mock.calls[0]!;
-const executor = task[1] as (body: { data: unknown; error: { message: string } | null }) => Promise<void>;
+// The adapter runs over the expo-location and expo-task-manager contract fakes and this build's
+// generated manifest (src/platform/fakes/native/).
+const { fineLocation, coarseLocation, backgroundLocation, foregroundServiceLocation } = ANDROID_PERMISSION;
 
-const SETTINGS: LocationStreamSettings = {
-  highAccuracy: true,
-  distanceFilterMeters: 0,
-  intervalMs: 20_000,
-  notice: { title: 'Servis Yönetim', text: 'Sefer Sırasında Konum Paylaşılıyor.', channelName: 'x', smallIcon: 'y', color: '#E67E22' },
-  wakeLock: true,
-};
-
-function permission(status: string, canAskAgain = true) {
-  return { status, canAskAgain, granted: status === 'granted', expires: 'never' } as Location.LocationPermissionResponse;
+function watchInto(positions: number[][], errors: string[]) {
+  return createLocationSource().watch(
+    LOCATION_SETTINGS,
+    (f) => positions.push([f.latitude, f.longitude]),
+    (e) => errors.push(String(e)),
+  );
 }
 
 describe('the Android location source', () => {
-  it('defines its task once, at load', () => {
-    expect(task[0]).toBe(LOCATION_TASK);
+  it('defines its task when the bundle loads', () => {
+    expect(isTaskDefined(LOCATION_TASK)).toBe(true);
   });
 
-  it.each([
-    ['granted in the foreground only', permission('granted'), permission('denied'), 'whileInUse'],
-    ['granted always', permission('granted'), permission('granted'), 'always'],
-    ['refused, may ask again', permission('denied'), permission('denied'), 'denied'],
-    ['refused for good', permission('denied', false), permission('denied'), 'deniedForever'],
-  ])('reads a permission %s', async (_c, fg, bg, expected) => {
-    loc.getForegroundPermissionsAsync.mockResolvedValue(fg);
-    loc.getBackgroundPermissionsAsync.mockResolvedValue(bg);
-    await expect(createLocationSource().checkPermission()).resolves.toBe(expected);
+  it.each<[string, () => void, string, string]>([
+    ['nothing asked yet', () => undefined, 'denied', 'whileInUse'],
+    ['a precise grant', () => androidDevice.grant(fineLocation, coarseLocation), 'whileInUse', 'whileInUse'],
+    ['an approximate grant only', () => androidDevice.answers.set(fineLocation, 'deny'), 'denied', 'denied'],
+    [
+      'a refusal',
+      () => androidDevice.answers.set(coarseLocation, 'deny').set(fineLocation, 'deny'),
+      'denied',
+      'denied',
+    ],
+    [
+      'a refusal for good',
+      () => androidDevice.answers.set(coarseLocation, 'denyForever').set(fineLocation, 'denyForever'),
+      'denied',
+      'deniedForever',
+    ],
+  ])('reads and asks the foreground permission: %s', async (_case, arrange, before, after) => {
+    arrange();
+    const source = createLocationSource();
+    await expect(source.checkPermission()).resolves.toBe(before);
+    await expect(source.requestPermission()).resolves.toBe(after);
+  });
+
+  it('never calls the background API, which throws while the manifest removes its permission', async () => {
+    expect(androidDevice.manifest.removedPermissions).toContain(backgroundLocation);
+    androidDevice.grant(fineLocation, coarseLocation);
+    const source = createLocationSource();
+    await expect(source.checkPermission()).resolves.toBe('whileInUse');
+    await expect(source.backgroundPermission()).resolves.toBe('unavailable');
+    await expect(source.requestBackgroundPermission()).resolves.toBe('unavailable');
+    expect(androidDevice.prompts).toEqual([]);
   });
 
   it('starts the foreground service with the settings and hands each batch of the task to the stream', async () => {
-    const source = createLocationSource();
+    androidDevice.grant(fineLocation, coarseLocation);
     const positions: number[][] = [];
-    const errors: unknown[] = [];
-    const watch = await source.watch(SETTINGS, (f) => positions.push([f.latitude, f.longitude]), (e) => errors.push(e));
-    expect(loc.startLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK, {
+    const errors: string[] = [];
+    const watch = await watchInto(positions, errors);
+    expect(expoLocation.started.get(LOCATION_TASK)?.options).toEqual({
       accuracy: 4,
       distanceInterval: 0,
       timeInterval: 20_000,
@@ -76,26 +74,47 @@ describe('the Android location source', () => {
         killServiceOnDestroy: false,
       },
     });
-    await executor({
-      data: { locations: [{ coords: { latitude: 41.01, longitude: 28.97 } }, { coords: {} }, 'x'] },
-      error: null,
-    });
-    await executor({ data: null, error: { message: 'no fix' } });
+    await expoLocation.move(41.01, 28.97);
+    await expoLocation.fail('no fix');
     expect(positions).toEqual([[41.01, 28.97]]);
-    expect(String(errors[0])).toContain('no fix');
+    expect(errors).toEqual(['Error: no fix']);
 
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
     await watch.cancel();
-    expect(loc.stopLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK);
-    await executor({ data: { locations: [{ coords: { latitude: 1, longitude: 2 } }] }, error: null });
+    expect(expoLocation.started.size).toBe(0);
+    await expoLocation.move(1, 2);
     expect(positions).toHaveLength(1);
   });
 
+  it.each<[string, () => void, string]>([
+    ['without the location permission', () => undefined, 'Not authorized to use background location services'],
+    [
+      'from the background',
+      () => {
+        androidDevice.grant(fineLocation, coarseLocation);
+        androidDevice.foreground = false;
+      },
+      'Foreground service cannot be started when the application is in the background',
+    ],
+    [
+      'in a build without FOREGROUND_SERVICE_LOCATION',
+      () => {
+        androidDevice.grant(fineLocation, coarseLocation);
+        androidDevice.useManifest({ remove: [foregroundServiceLocation] });
+      },
+      'Foreground service permissions were not found in the manifest',
+    ],
+  ])('rejects a start %s and keeps no receiver', async (_case, arrange, message) => {
+    arrange();
+    const positions: number[][] = [];
+    await expect(watchInto(positions, [])).rejects.toThrow(message);
+    expect(expoLocation.started.size).toBe(0);
+  });
+
   it('stops a service left running when nothing in this process watches', async () => {
-    loc.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
-    loc.stopLocationUpdatesAsync.mockClear();
+    androidDevice.grant(fineLocation, coarseLocation);
+    expoLocation.started.set(LOCATION_TASK, { options: {} });
     await createLocationSource().stopOrphaned();
-    expect(loc.stopLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK);
+    expect(expoLocation.started.size).toBe(0);
   });
 
   it('opens the location settings and the app settings', async () => {
@@ -106,5 +125,7 @@ describe('the Android location source', () => {
     expect(send).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     await expect(source.openAppSettings()).resolves.toBe(false);
     expect(open).toHaveBeenCalled();
+    send.mockRestore();
+    open.mockRestore();
   });
 });

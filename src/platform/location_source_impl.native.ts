@@ -47,22 +47,15 @@ TaskManager.defineTask(LOCATION_TASK, async ({ data, error }) => {
   for (const fix of fixesOf(data)) sink?.onPosition(fix);
 });
 
+/** Only a precise grant counts: with an approximate one the bus would show up kilometres away. */
 function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
-  if (r.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+  if (r.status === Location.PermissionStatus.GRANTED && r.android?.accuracy !== 'coarse') return 'whileInUse';
   return r.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-function backgroundOf(r: Location.PermissionResponse): BackgroundPermission {
-  if (r.status === Location.PermissionStatus.GRANTED) return 'granted';
-  if (r.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
-  return 'denied';
-}
-
-async function withBackground(foreground: LocationPermission): Promise<LocationPermission> {
-  if (foreground !== 'whileInUse') return foreground;
-  const bg = await Location.getBackgroundPermissionsAsync();
-  return bg.status === Location.PermissionStatus.GRANTED ? 'always' : 'whileInUse';
-}
+// app.config.ts removes ACCESS_BACKGROUND_LOCATION: the foreground service needs only the foreground
+// permission, and expo-location throws on every background call while the manifest lacks it.
+const NO_BACKGROUND: BackgroundPermission = 'unavailable';
 
 async function stopTask(): Promise<void> {
   if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK)) {
@@ -78,25 +71,31 @@ async function stopTask(): Promise<void> {
 export function createLocationSource(): LocationSource {
   return {
     serviceEnabled: () => Location.hasServicesEnabledAsync(),
-    checkPermission: async () => withBackground(permissionOf(await Location.getForegroundPermissionsAsync())),
-    requestPermission: async () => withBackground(permissionOf(await Location.requestForegroundPermissionsAsync())),
-    backgroundPermission: async () => backgroundOf(await Location.getBackgroundPermissionsAsync()),
-    requestBackgroundPermission: async () => backgroundOf(await Location.requestBackgroundPermissionsAsync()),
+    checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+    requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+    backgroundPermission: async () => NO_BACKGROUND,
+    requestBackgroundPermission: async () => NO_BACKGROUND,
     async watch(settings: LocationStreamSettings, onPosition, onError): Promise<LocationWatch> {
       const mine: TaskSink = { onPosition, onError };
       sink = mine;
-      await stopTask();
-      await Location.startLocationUpdatesAsync(LOCATION_TASK, {
-        accuracy: settings.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
-        distanceInterval: settings.distanceFilterMeters,
-        timeInterval: settings.intervalMs,
-        foregroundService: {
-          notificationTitle: settings.notice.title,
-          notificationBody: settings.notice.text,
-          notificationColor: settings.notice.color,
-          killServiceOnDestroy: false,
-        },
-      });
+      try {
+        await stopTask();
+        await Location.startLocationUpdatesAsync(LOCATION_TASK, {
+          accuracy: settings.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+          distanceInterval: settings.distanceFilterMeters,
+          timeInterval: settings.intervalMs,
+          foregroundService: {
+            notificationTitle: settings.notice.title,
+            notificationBody: settings.notice.text,
+            notificationColor: settings.notice.color,
+            killServiceOnDestroy: false,
+          },
+        });
+      } catch (error) {
+        // No service runs: the stream's receiver must not outlive the failed start.
+        if (sink === mine) sink = null;
+        throw error;
+      }
       return {
         async cancel() {
           if (sink !== mine) return;

@@ -1,5 +1,6 @@
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
-export type BackgroundPermission = 'granted' | 'limited' | 'denied' | 'undetermined';
+/** `unavailable`: the build declares no background location, so there is nothing to read or ask. */
+export type BackgroundPermission = 'granted' | 'limited' | 'denied' | 'undetermined' | 'unavailable';
 
 export interface LocationFix {
   latitude: number;

@@ -74,5 +74,13 @@ export function createNfcTags(): NfcTags {
       NfcManager.setEventListener(NfcEvents.SessionClosed, null);
       await NfcManager.unregisterTagEvent();
     },
+
+    async openSettings() {
+      try {
+        return (await NfcManager.goToNfcSetting()) === true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -63,5 +63,10 @@ export function createNfcTags(): NfcTags {
     async stopSession() {
       stop();
     },
+
+    // A browser turns NFC on from the phone's own settings, which a page cannot open.
+    async openSettings() {
+      return false;
+    },
   };
 }

@@ -35,4 +35,6 @@ export interface NfcTags {
   startSession(options: NfcSessionOptions): Promise<void>;
   /** Stops the running session; rejects when the platform fails to. */
   stopSession(): Promise<void>;
+  /** Opens the phone's NFC settings, where a switched-off NFC is turned on; false where there are none. */
+  openSettings(): Promise<boolean>;
 }

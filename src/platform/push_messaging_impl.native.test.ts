@@ -1,60 +1,83 @@
-import * as messaging from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { freshModule } from '@/testing/fresh_module';
+import { ANDROID_PERMISSION, androidDevice, routePermissionsAndroid } from '@/platform/fakes/native/android_device';
+import { firebaseDevice } from '@/platform/fakes/native/react_native_firebase';
 
-import type * as Adapter from './push_messaging_impl.native';
+import { createPushMessaging } from './push_messaging_impl.native';
 
-// The library's contract (lib/index.ts): on Android `requestPermission` resolves AUTHORIZED (1) at
-// once without any prompt; `hasPermission` answers the real state (1 enabled, 0 disabled).
-// Jest maps every native library to one stub file, so this one mock stands for both Firebase packages.
-jest.mock('@react-native-firebase/messaging', () => ({
-  getApps: () => [],
-  initializeApp: jest.fn(),
-  getMessaging: jest.fn(() => ({})),
-  requestPermission: jest.fn(async () => 1),
-  hasPermission: jest.fn(async () => 0),
-}));
-
-const hasPermission = messaging.hasPermission as jest.Mock;
-
-function createPushMessaging() {
-  return freshModule<typeof Adapter>('@/platform/push_messaging_impl.native').createPushMessaging();
-}
+// The adapter runs over the React Native Firebase contract fake (src/platform/fakes/native/) and
+// React Native's PermissionsAndroid on the same phone.
+const OPTIONS = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
 
 function onAndroid(version: number) {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  androidDevice.sdk = version;
+  routePermissionsAndroid();
 }
 
+afterEach(() => jest.restoreAllMocks());
+
+describe('the Android push token', () => {
+  it('is the token Firebase gives', async () => {
+    await expect(createPushMessaging().getToken()).resolves.toBe('fcm-token-1');
+  });
+
+  it.each<[string, () => void]>([
+    ['offline', () => (androidDevice.online = false)],
+    [
+      'with a Firebase project it cannot reach',
+      () => (firebaseDevice.tokenFailure = 'java.io.IOException: FIS_AUTH_ERROR'),
+    ],
+  ])('is none, not a rejection, while Firebase cannot give one (%s)', async (_case, arrange) => {
+    arrange();
+    await expect(createPushMessaging().getToken()).resolves.toBeNull();
+    expect(firebaseDevice.tokenRequests).toBe(1);
+  });
+});
+
 describe('the Android push permission', () => {
-  afterEach(() => jest.restoreAllMocks());
+  it.each<[string, 'grant' | 'deny', string]>([
+    ['allowed', 'grant', 'authorized'],
+    ['refused', 'deny', 'denied'],
+  ])(
+    'prompts for POST_NOTIFICATIONS on Android 13 and answers the state read afterwards: %s',
+    async (_c, answer, expected) => {
+      onAndroid(33);
+      androidDevice.answers.set(ANDROID_PERMISSION.postNotifications, answer);
+      expect(await createPushMessaging().requestPermission()).toBe(expected);
+      expect(androidDevice.prompts).toEqual([[ANDROID_PERMISSION.postNotifications]]);
+    },
+  );
 
-  it('prompts for POST_NOTIFICATIONS on Android 13 and answers the state read afterwards', async () => {
-    onAndroid(33);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
-      hasPermission.mockResolvedValueOnce(0);
-      return 'denied';
-    });
-    expect(await createPushMessaging().requestPermission()).toBe('denied');
-    expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
-    expect(messaging.requestPermission).not.toHaveBeenCalled();
-  });
-
-  it('answers "authorized" only when the system reports it after the prompt', async () => {
-    onAndroid(34);
-    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
-      hasPermission.mockResolvedValueOnce(1);
-      return 'granted';
-    });
-    expect(await createPushMessaging().requestPermission()).toBe('authorized');
-  });
-
-  it('shows no prompt before Android 13, where none exists, and reads the state', async () => {
+  it('shows no prompt before Android 13, where notifications are on unless the user turned them off', async () => {
     onAndroid(31);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    hasPermission.mockResolvedValueOnce(0);
-    expect(await createPushMessaging().requestPermission()).toBe('denied');
-    expect(request).not.toHaveBeenCalled();
+    expect(await createPushMessaging().requestPermission()).toBe('authorized');
+    expect(androidDevice.prompts).toEqual([]);
+  });
+});
+
+describe('Firebase start-up and messages', () => {
+  it('leaves the app google-services.json made natively, and makes one where none exists', async () => {
+    await createPushMessaging().initializeApp(OPTIONS);
+    expect(firebaseDevice.apps.size).toBe(0);
+    firebaseDevice.nativeDefaultApp = false;
+    await createPushMessaging().initializeApp(OPTIONS);
+    expect(firebaseDevice.apps.get('[DEFAULT]')).toMatchObject(OPTIONS);
+  });
+
+  it('hands messages in front to the listener and the others to the background handler', async () => {
+    const push = createPushMessaging();
+    const inFront = jest.fn();
+    const stop = push.onMessage(inFront);
+    const background = jest.fn(async () => undefined);
+    push.setBackgroundHandler(background);
+    await firebaseDevice.deliver({ messageId: 'm1', data: { type: 'REFRESH_BOOTSTRAP' } });
+    androidDevice.foreground = false;
+    await firebaseDevice.deliver({ messageId: 'm2', data: { type: 'REVIR_UPDATED' } });
+    expect(inFront).toHaveBeenCalledWith({ messageId: 'm1', data: { type: 'REFRESH_BOOTSTRAP' }, notification: null });
+    expect(background).toHaveBeenCalledWith({ messageId: 'm2', data: { type: 'REVIR_UPDATED' }, notification: null });
+    stop();
+    expect(firebaseDevice.foreground.size).toBe(0);
   });
 });

@@ -52,9 +52,14 @@ export function createPushMessaging(): PushMessaging {
         databaseURL: '',
       });
     },
+    // Firebase rejects while it cannot reach its service (no network, no Play services, a wrong
+    // project): that is no token yet, which the callers retry or explain.
     async getToken() {
-      const token = await getToken(messaging());
-      return token || null;
+      try {
+        return (await getToken(messaging())) || null;
+      } catch {
+        return null;
+      }
     },
     deleteToken: () => deleteToken(messaging()),
     async getInitialMessage() {

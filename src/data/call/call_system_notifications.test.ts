@@ -12,7 +12,10 @@ import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import type { PushData } from '@/data/push/push_data';
 import { SessionKeys } from '@/data/session/session_keys';
 import { fakes } from '@/platform/fakes';
-import { localNotifier } from '@/platform/local_notifier';
+import { ANDROID_PERMISSION, androidDevice } from '@/platform/fakes/native/android_device';
+import { firebaseDevice } from '@/platform/fakes/native/react_native_firebase';
+import { installLocalNotifier, localNotifier } from '@/platform/local_notifier';
+import { createLocalNotifier } from '@/platform/local_notifier_impl.native';
 
 beforeEach(() => resetCallSystemNotificationsForTests());
 
@@ -188,5 +191,41 @@ describe('tapping a notification', () => {
     await CallSystemNotifications._openFromPayload(payload);
     expect(pendingOpen()).toBeNull();
     expect(await NotificationInboxStore.load()).toEqual([]);
+  });
+});
+
+// The same service over the notifee adapter and the contract fakes of notifee and Firebase, with this
+// build's manifest.
+describe('CallSystemNotifications on an Android phone', () => {
+  beforeEach(() => {
+    installLocalNotifier(createLocalNotifier());
+    androidDevice.grant(ANDROID_PERMISSION.postNotifications);
+  });
+
+  it("passes notifee's checks: a call replaces its notification and its close removes it", async () => {
+    await CallSystemNotifications.show({ type: 'CALL_CREATED', call_id: 'c-9', student_name: 'Ada' });
+    await CallSystemNotifications.show({ type: 'CALL_DISPATCHED', call_id: 'c-9', student_name: 'Ada' });
+    await CallSystemNotifications.showDeskAlert({ type: 'pelcik_desk_alert', call_id: 'c-10' });
+    await CallSystemNotifications.showDuyuru({ type: 'announcement', announcement_id: 'a-1', title: 'Gezi' });
+    expect([...androidDevice.shade.values()].map((n) => [n.channelId, n.title])).toEqual([
+      [CALLS_CHANNEL_ID, 'Öğrenci gönderildi'],
+      [DESK_CHANNEL_ID, '‼️ Gişeyi Kontrol Et'],
+      [DUYURU_CHANNEL_ID, 'Gezi'],
+    ]);
+    await CallSystemNotifications.cancelCall('c-9');
+    expect(androidDevice.shade.has(String(notificationIdFor('c-9')))).toBe(false);
+  });
+
+  it("posts a push's own notification part on the announcement channel the manifest names", async () => {
+    await CallSystemNotifications.initialize();
+    androidDevice.foreground = false;
+    await firebaseDevice.deliver({
+      messageId: 'm1',
+      data: { type: 'announcement' },
+      notification: { title: 'Veli Toplantısı', body: 'Cuma 14.00' },
+    });
+    expect([...androidDevice.shade.values()]).toEqual([
+      expect.objectContaining({ poster: 'fcm', channelId: DUYURU_CHANNEL_ID, title: 'Veli Toplantısı' }),
+    ]);
   });
 });

@@ -11,6 +11,7 @@ export class FakeNfcTags implements NfcTags {
   availabilityGate: Promise<void> | null = null;
   readonly starts: Omit<NfcSessionOptions, 'onTag' | 'onError'>[] = [];
   stops = 0;
+  settingsOpened = 0;
   private _session: NfcSessionOptions | null = null;
 
   get sessionOpen(): boolean {
@@ -39,6 +40,11 @@ export class FakeNfcTags implements NfcTags {
     this._session = null;
   }
 
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
+  }
+
   /** Holds a tag with these identifier bytes to the phone; false when no session was reading. */
   present(id: number[]): boolean {
     const session = this._session;
@@ -62,6 +68,7 @@ export class FakeNfcTags implements NfcTags {
     this.availabilityGate = null;
     this.starts.length = 0;
     this.stops = 0;
+    this.settingsOpened = 0;
     this._session = null;
   }
 }
