@@ -1,6 +1,10 @@
 import { SessionStore } from '@/data/session/session_store';
 import { YolmeraLocation, stopOrphanedLocationSharing } from '@/data/yolmera/yolmera_location';
+import { installLocationSource } from '@/platform/location_source';
+import { createLocationSource } from '@/platform/location_source_impl.native';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
+import { ANDROID_PERMISSION, androidDevice } from '@/platform/fakes/native/android_device';
+import { expoLocation } from '@/platform/fakes/native/expo_location';
 import { signInForTest } from '@/testing/signed_in_fixture';
 
 const POST = (trip: string) => `/api/yolmera/trips/${trip}/location`;
@@ -137,6 +141,26 @@ describe('YolmeraLocation', () => {
     expect([again, loc.sentOk]).toEqual([true, true]);
   });
 
+  it('a stream that does not start leaves sharing off and says why; the retry starts it once it can', async () => {
+    fakes().location.startFailure = new Error('Konum servisi başlatılamadı');
+    await expect(loc.sync('t1')).resolves.toBeUndefined();
+    expect([loc.sharing, loc.failed, loc.message, loc.tripId]).toEqual([
+      false,
+      true,
+      'Konum alınamadı: Konum servisi başlatılamadı',
+      't1',
+    ]);
+    expect(seen).not.toContainEqual('t1|false|');
+
+    fakes().location.startFailure = null;
+    const retried = loc.retry('t1');
+    await settle();
+    expect([loc.sharing, fakes().location.watching]).toEqual([true, 1]);
+    fakes().location.move(1, 1);
+    await retried;
+    expect([loc.sentOk, loc.failed, loc.message]).toEqual([true, false, null]);
+  });
+
   it('a stream error ends the stream but keeps the trip', async () => {
     await loc.sync('t1');
     fakes().location.failStream('GPS kapandı');
@@ -150,5 +174,40 @@ describe('YolmeraLocation', () => {
     await loc.sync('t1');
     await SessionStore.clearSession(fakes().store);
     expect([loc.tripId, fakes().location.watching]).toEqual([null, 0]);
+  });
+});
+
+// The same service over the Android adapter, expo-location's contract fake and this build's manifest.
+describe('YolmeraLocation on an Android phone', () => {
+  beforeEach(() => installLocationSource(createLocationSource()));
+
+  it('shares with the foreground permission alone: the build removes background location', async () => {
+    await loc.sync('t1');
+    expect(androidDevice.prompts).toEqual([[ANDROID_PERMISSION.fineLocation, ANDROID_PERMISSION.coarseLocation]]);
+    expect([loc.sharing, loc.failed]).toEqual([true, false]);
+    await expoLocation.move(41.01, 28.98);
+    await settle();
+    expect(JSON.parse(uploads()[0]!.body ?? '')).toEqual({ lat: 41.01, lng: 28.98 });
+    await loc.stop();
+    expect(expoLocation.started.size).toBe(0);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'an approximate grant',
+      () => androidDevice.answers.set(ANDROID_PERMISSION.fineLocation, 'deny'),
+      'Uygulamaya konum izni verilmedi.',
+    ],
+    [
+      'a start from the background',
+      () => {
+        androidDevice.foreground = false;
+      },
+      "Konum alınamadı: Couldn't start the foreground service. Foreground service cannot be started when the application is in the background",
+    ],
+  ])('turns %s into its message', async (_case, arrange, message) => {
+    arrange();
+    await loc.sync('t1');
+    expect([loc.sharing, loc.failed, loc.message]).toEqual([false, true, message]);
   });
 });

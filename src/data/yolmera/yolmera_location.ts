@@ -142,37 +142,44 @@ export class YolmeraLocation {
     await this._cancelSub();
     if (gen !== this._generation) return;
     this.tripId = id;
-    const granted = await this._ensurePermission();
-    if (gen !== this._generation) return;
-    if (!granted) {
-      this.sharing = false;
-      this.sentOk = false;
-      this.failed = true;
-      this.message = this.serviceOff ? TEXTS.serviceOff : this.deniedForever ? TEXTS.deniedForever : TEXTS.denied;
-      this._notify();
+    let sub: LocationWatch;
+    let failedEarly: unknown = null;
+    try {
+      const granted = await this._ensurePermission();
+      if (gen !== this._generation) return;
+      if (!granted) {
+        this._showFailure(this.serviceOff ? TEXTS.serviceOff : this.deniedForever ? TEXTS.deniedForever : TEXTS.denied);
+        return;
+      }
+      let started: LocationWatch | null = null;
+      sub = await locationSource().watch(
+        LOCATION_SETTINGS,
+        (fix) => void this._onPos(id, fix),
+        (error) => {
+          if (started === null) failedEarly = error;
+          else this._onStreamError(id, started, error);
+        },
+      );
+      started = sub;
+    } catch (error) {
+      // The platform refused (a permission call, or the service that would not start): the trip stays
+      // set, so the pulse can retry.
+      if (gen !== this._generation) return;
+      logFailure('YolmeraLocation start', error);
+      this._showFailure(TEXTS.streamFailed + errorText(error));
       return;
     }
+    if (gen !== this._generation) {
+      await sub.cancel();
+      return;
+    }
+    this._sub = sub;
     this.needsFix = false;
     this.serviceOff = false;
     this.failed = false;
     this.message = null;
     this.sharing = true;
     this._notify();
-    let sub: LocationWatch | null = null;
-    let failedEarly: unknown = null;
-    sub = await locationSource().watch(
-      LOCATION_SETTINGS,
-      (fix) => void this._onPos(id, fix),
-      (error) => {
-        if (sub === null) failedEarly = error;
-        else this._onStreamError(id, sub, error);
-      },
-    );
-    if (gen !== this._generation) {
-      await sub.cancel();
-      return;
-    }
-    this._sub = sub;
     if (failedEarly !== null) this._onStreamError(id, sub, failedEarly);
   }
 
@@ -180,10 +187,15 @@ export class YolmeraLocation {
     void sub.cancel();
     if (this.tripId !== id) return;
     if (this._sub === sub) this._sub = null;
+    this._showFailure(TEXTS.streamFailed + errorText(error));
+  }
+
+  /** Sharing is not running, and the message says why; a waiting retry hears it at once. */
+  private _showFailure(message: string): void {
     this.sharing = false;
     this.sentOk = false;
     this.failed = true;
-    this.message = TEXTS.streamFailed + errorText(error);
+    this.message = message;
     this._retryWaiter?.complete();
     this._notify();
   }

@@ -23,6 +23,8 @@ export class FakeLocationSource implements LocationSource {
   requests = 0;
   backgroundRequests = 0;
   orphanStops = 0;
+  /** While set, starting a stream rejects with it, as a service the platform will not start. */
+  startFailure: Error | null = null;
   opened: ('location' | 'app')[] = [];
   private _watchers = new Set<Watcher>();
 
@@ -54,6 +56,7 @@ export class FakeLocationSource implements LocationSource {
     onPosition: (fix: LocationFix) => void,
     onError: (error: unknown) => void,
   ): Promise<LocationWatch> {
+    if (this.startFailure) throw this.startFailure;
     const w: Watcher = { settings, onPosition, onError };
     this._watchers.add(w);
     return { cancel: async () => void this._watchers.delete(w) };
