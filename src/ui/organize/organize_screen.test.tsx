@@ -208,11 +208,11 @@ describe('checking in', () => {
     fakes().nfcTags.state = 'disabled';
     act(() => fakes().lifecycle.move('active'));
     await settle();
-    expect(screen.getByText('Bu Telefonda Nfc Yok.')).toBeTruthy();
+    expect(screen.getByText('Nfc Kapalı')).toBeTruthy();
     act(() => dialogHost.closeAll());
     act(() => fakes().lifecycle.move('active'));
     await settle();
-    expect(screen.getByText('Bu Telefonda Nfc Yok.')).toBeTruthy();
+    expect(screen.getByText('Nfc Kapalı')).toBeTruthy();
   });
 
   it('closes the check-in page with "Geri" and stops the reader', async () => {

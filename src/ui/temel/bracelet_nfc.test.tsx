@@ -51,7 +51,7 @@ describe('BraceletNfc', () => {
 
   it.each<[string, () => void, object, string]>([
     ['the kiosk screen is closed', closeKiosk, {}, 'closed'],
-    ['NFC is switched off', () => (fakes().nfcTags.state = 'disabled'), {}, 'unsupported'],
+    ['NFC is switched off', () => (fakes().nfcTags.state = 'disabled'), {}, 'disabled'],
     ['the phone has no NFC', () => (fakes().nfcTags.state = 'unsupported'), {}, 'unsupported'],
     [
       'the platform refuses with a text',
@@ -173,6 +173,21 @@ describe('BraceletNfc', () => {
     render(<>{dialogs[0].spec.render(dialogs[0].handle)}</>);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message ?? '')).toBeTruthy();
+  });
+
+  it.each<[string, number]>([
+    ['Ayarlara Git', 1],
+    ['Vazgeç', 0],
+  ])('offers the NFC settings when NFC is switched off: %s opens them %i time(s)', async (button, opened) => {
+    const said = BraceletNfc.sayWhy(() => true, 'disabled');
+    await flushMicrotasks();
+    const [dialog] = dialogHost.dialogs();
+    render(<>{dialog.spec.render(dialog.handle)}</>);
+    expect(screen.getByText('Nfc Kapalı')).toBeTruthy();
+    expect(screen.getByText("Bileklik Okutmak İçin Ayarlardan Nfc'yi Açın.")).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await said;
+    expect(fakes().nfcTags.settingsOpened).toBe(opened);
   });
 
   it('says nothing once the screen is gone', async () => {

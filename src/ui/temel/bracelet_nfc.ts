@@ -3,12 +3,23 @@ import { delay } from '@/platform/clock';
 import { type LifecycleState } from '@/platform/app_lifecycle';
 import { type NfcDiscoveredTag, type NfcSessionError, nfcTags } from '@/platform/nfc_tags';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
+import { showAppConfirmModal } from '@/ui/shared/app_confirm_modal';
 
-/** Why reading could not start; null when it runs. */
+/**
+ * Why reading could not start; null when it runs. "disabled" is NFC switched off in the settings,
+ * "unsupported" a phone without NFC.
+ */
 export type BraceletStartResult = string | null;
 
 const ALERT_TEXT = 'Bilekliği Yaklaştırın';
 const FALLBACK_ERROR = 'Pencere Açılamadı.';
+// NFC is there but switched off: the phone's NFC settings turn it on.
+const NFC_OFF = {
+  title: 'Nfc Kapalı',
+  message: "Bileklik Okutmak İçin Ayarlardan Nfc'yi Açın.",
+  confirm: 'Ayarlara Git',
+  cancel: 'Vazgeç',
+};
 // The platform needs a moment after a stop before a new session takes.
 const RESTART_PAUSE_MS = 400;
 
@@ -55,6 +66,7 @@ export class BraceletNfc {
       if (this.generation !== gen) return done('busy');
       const availability = await platform.availability();
       if (this.generation !== gen) return done('busy');
+      if (availability === 'disabled') return done('disabled');
       if (availability !== 'enabled') return done('unsupported');
       let stopped = true;
       try {
@@ -117,6 +129,11 @@ export class BraceletNfc {
     const options = { icon: 'nfc_rounded' } as const;
     if (result === 'closed') return showAppAlertModal('Gecmor Ekranı Kapalı.', 'Okutma Kapalı', options);
     if (result === 'unsupported') return showAppAlertModal('Bu Telefonda Nfc Yok.', 'Okutma Açılmadı', options);
+    if (result === 'disabled') {
+      const { cancel, confirm, message, title } = NFC_OFF;
+      if (await showAppConfirmModal(cancel, confirm, 'nfc_rounded', message, title)) await nfcTags().openSettings();
+      return;
+    }
     const message = result.startsWith('error:')
       ? result.slice('error:'.length).trim() || FALLBACK_ERROR
       : FALLBACK_ERROR;

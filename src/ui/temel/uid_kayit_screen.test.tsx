@@ -123,6 +123,17 @@ describe('UidKayitScreen', () => {
     expect(assignments()).toHaveLength(1);
   });
 
+  it('with NFC switched off, says so and leads to the NFC settings instead of saying the phone has none', async () => {
+    serve();
+    fakes().nfcTags.state = 'disabled';
+    await openScreen();
+    expect(screen.getByText('Nfc Kapalı')).toBeTruthy();
+    expect(screen.queryByText('Bu Telefonda Nfc Yok.')).toBeNull();
+    fireEvent.press(screen.getByText('Ayarlara Git'));
+    await settle();
+    expect(fakes().nfcTags.settingsOpened).toBe(1);
+  });
+
   it('asks before replacing another wristband, sends nothing on "Vazgeç", and shows who holds a taken one', async () => {
     serve({ status: 409, body: { error: 'UID_TAKEN', holder: person('9', 'Fatma Şahin', 'BB22', 'parent') } });
     await openScreen();
