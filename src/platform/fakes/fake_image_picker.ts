@@ -1,5 +1,10 @@
 import type { ImagePicker, ImagePickOptions, PickedImageFile } from '../image_picker';
 
+/** The bytes of a small JPEG file: its signature, then `rest`. */
+export function jpegBytes(...rest: number[]): Uint8Array {
+  return new Uint8Array([0xff, 0xd8, 0xff, ...rest]);
+}
+
 /** The user's next choice in the picker: files, a cancel, or a picker that fails. */
 export type FakePick = { files: PickedImageFile[] } | { cancel: true } | { fail: Error };
 

@@ -49,7 +49,7 @@ export { FakeClock, flushMicrotasks } from './fake_clock';
 export { FakeConnectivity } from './fake_connectivity';
 export { FakeDocumentFiles } from './fake_documents';
 export { FakeFetch, type FakeAnswer, type RecordedRequest } from './fake_fetch';
-export { FakeImagePicker, type FakePick } from './fake_image_picker';
+export { FakeImagePicker, jpegBytes, type FakePick } from './fake_image_picker';
 export { FakeImagePreloader, type FakePreloadOutcome } from './fake_image_preloader';
 export { FakeKeyValueDisk } from './fake_key_value';
 export { FakeLifecycle } from './fake_lifecycle';

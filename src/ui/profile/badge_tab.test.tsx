@@ -5,7 +5,7 @@ import type { JsonMap } from '@/data/core/json_readers';
 import { PhotoOutbox } from '@/data/outbox/photo_outbox';
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
-import { fakes } from '@/platform/fakes';
+import { fakes, jpegBytes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 import { UiStrings } from '@/ui/locale/ui_strings';
 
@@ -111,7 +111,7 @@ describe('changing a child photo', () => {
   ])('%s', async (_case, answer, expected) => {
     await signedInWith({ children: [ada] }, { children: [{ ...ada, photo_url: '/uploads/s31.jpg' }] });
     fakes().fetch.on('POST', CHILD_PHOTO_PATH, answer);
-    fakes().imagePicker.choose(new Uint8Array([5]), 'ada.jpg');
+    fakes().imagePicker.choose(jpegBytes(5), 'ada.jpg');
     await renderTab();
     await tap('child-card-31-photo');
 
@@ -127,7 +127,7 @@ describe('changing a child photo', () => {
     await signedInWith({ children: [ada] });
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     jest.spyOn(PhotoOutbox, 'saveChild').mockRejectedValue(new Error('disk full'));
-    fakes().imagePicker.choose(new Uint8Array([5]), 'ada.jpg');
+    fakes().imagePicker.choose(jpegBytes(5), 'ada.jpg');
     await renderTab();
     await tap('child-card-31-photo');
     expect(screen.queryByTestId('loading-card')).toBeNull();

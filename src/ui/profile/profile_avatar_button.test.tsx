@@ -3,7 +3,7 @@ import React from 'react';
 
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
-import { fakes } from '@/platform/fakes';
+import { fakes, jpegBytes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 
 import { ProfileAvatarButton } from './profile_avatar_button';
@@ -67,10 +67,14 @@ describe('the photo shown', () => {
 });
 
 describe('changing the photo', () => {
-  it.each(['belge.pdf', 'kedi.gif', 'kedi.heic'])('refuses %s with a message and queues nothing', async (name) => {
+  it.each<[string, number[]]>([
+    ['belge.pdf', [0x25, 0x50, 0x44, 0x46]],
+    ['kedi.gif', [0x47, 0x49, 0x46, 0x38]],
+    ['kedi.jpg', [1, 2]],
+  ])('refuses %s whose bytes are no photo, with a message, and queues nothing', async (name, bytes) => {
     await signedInWith({ gender_code: 'kiz', photo_url: '' });
     await renderAvatar();
-    fakes().imagePicker.next = { files: [{ bytes: new Uint8Array([1, 2]), path: '', name }] };
+    fakes().imagePicker.next = { files: [{ bytes: new Uint8Array(bytes), path: '', name }] };
     await tapAvatar();
     expect(screen.getByText('Yalnızca JPG, JPEG, PNG veya WEBP biçiminde bir fotoğraf seçebilirsiniz.')).toBeTruthy();
     expect(fakes().fetch.requestsTo(PHOTO_PATH)).toHaveLength(0);
@@ -93,7 +97,7 @@ describe('changing the photo', () => {
   ])('%s', async (_case, answer, expected) => {
     await signedInWith({ photo_url: '/uploads/me.jpg' }, { photo_url: '/uploads/new.jpg' });
     fakes().fetch.on('POST', PHOTO_PATH, answer);
-    fakes().imagePicker.choose(new Uint8Array([7, 7]), 'yeni.jpg');
+    fakes().imagePicker.choose(jpegBytes(7, 7), 'yeni.jpg');
     const { container } = await renderAvatar();
     await tapAvatar();
     fireEvent.press(screen.getByTestId('photo-action-change'));
@@ -112,17 +116,17 @@ describe('changing the photo', () => {
   it('queues the bytes in the outbox file while offline', async () => {
     await signedInWith({ photo_url: '' });
     fakes().fetch.on('POST', PHOTO_PATH, { fail: 'connection' });
-    fakes().imagePicker.choose(new Uint8Array([7, 7]), 'yeni.jpg');
+    fakes().imagePicker.choose(jpegBytes(7, 7), 'yeni.jpg');
     await renderAvatar();
     await tapAvatar();
-    expect([...(fakes().documents.files.get(OUTBOX_FILE) ?? [])]).toEqual([7, 7]);
+    expect([...(fakes().documents.files.get(OUTBOX_FILE) ?? [])]).toEqual([...jpegBytes(7, 7)]);
   });
 
   it('ignores taps while an upload runs', async () => {
     await signedInWith({ photo_url: '' });
     let answer: (a: FakeAnswer) => void = () => {};
     fakes().fetch.on('POST', PHOTO_PATH, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    fakes().imagePicker.choose(new Uint8Array([7]), 'a.jpg');
+    fakes().imagePicker.choose(jpegBytes(7), 'a.jpg');
     await renderAvatar();
     await tapAvatar();
     expect(screen.getByTestId('profile-avatar-busy')).toBeTruthy();
