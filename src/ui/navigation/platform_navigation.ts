@@ -23,6 +23,18 @@ export function initialPlatformLocation(): string | null {
   return startLocation;
 }
 
+/**
+ * A "tervandel" link that reaches the app while it runs opens its route over the current page, with
+ * the same redirect as a start link; the initial link alone would miss it.
+ */
+export function bindPlatformLinks(router: AppRouter): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    const path = startLinkPath(url);
+    if (path !== null && path !== router.location) void router.push(path);
+  });
+  return () => subscription.remove();
+}
+
 /** Android's back button: the open dialog, then the page's guard, then a pop; unhandled, it leaves the app. */
 export function bindPlatformBack(router: AppRouter): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());

@@ -10,6 +10,11 @@ export function initialPlatformLocation(): string | null {
   return pathname === '' || pathname === '/' ? null : `${pathname}${search}`;
 }
 
+/** A link into the web app is an address the browser loads itself. */
+export function bindPlatformLinks(_router: AppRouter): () => void {
+  return () => undefined;
+}
+
 /** Keeps the browser's history in step with the router; the browser's back is a guarded pop. */
 export function bindPlatformBack(router: AppRouter): () => void {
   return new BrowserHistorySync(window, router).attach();

@@ -2,7 +2,7 @@ import React, { Suspense, useCallback, useEffect, useSyncExternalStore } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
-import { bindPlatformBack } from '@/ui/navigation/platform_navigation';
+import { bindPlatformBack, bindPlatformLinks } from '@/ui/navigation/platform_navigation';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 import { RouteFallbackScreen } from '@/ui/navigation/route_fallback_screen';
 import { screenForPath } from '@/ui/navigation/route_table';
@@ -19,7 +19,8 @@ function RoutedPage({ entry, router }: { entry: RouteEntry; router: AppRouter })
 
 /**
  * Shows the router's stack: the top entry's page, with the pages below it kept mounted and hidden.
- * Owns the platform's back binding (Android's back button, the browser's history).
+ * Owns the platform's back binding (Android's back button, the browser's history) and the links that
+ * reach the running app.
  */
 export function RouterOutlet({ router }: { router: AppRouter }) {
   const subscribe = useCallback((listener: () => void) => router.subscribe(listener), [router]);
@@ -27,6 +28,7 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
   const stack = useSyncExternalStore(subscribe, read, read);
 
   useEffect(() => bindPlatformBack(router), [router]);
+  useEffect(() => bindPlatformLinks(router), [router]);
 
   return (
     <RouterContext.Provider value={router}>
