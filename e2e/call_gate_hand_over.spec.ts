@@ -53,9 +53,10 @@ test('the gate calls and hands over by a guardian code and by a name search', as
   await page.screenshot({ path: info.outputPath('gate-empty.png') });
 
   await page.getByTestId('gate-code-open').click();
-  await page.getByTestId('gate-code-field').fill(code.slice(0, 5));
+  // Key by key, as on the phone's number pad (a fill would skip the keyboard).
+  await page.getByTestId('gate-code-field').pressSequentially(code.slice(0, 5));
   await expect(page.getByTestId('gate-code-go')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('gate-code-field').fill(code);
+  await page.getByTestId('gate-code-field').pressSequentially(code.slice(5));
   await page.screenshot({ path: info.outputPath('gate-code-entry.png') });
   await page.getByTestId('gate-code-go').click();
   await expect(page.getByTestId('gate-code-guest')).toContainText('Geçici Veli');
@@ -70,7 +71,7 @@ test('the gate calls and hands over by a guardian code and by a name search', as
   await page.screenshot({ path: info.outputPath('gate-code-called.png') });
 
   await page.getByTestId('gate-code-open').click();
-  await page.getByTestId('gate-code-field').fill(code);
+  await page.getByTestId('gate-code-field').pressSequentially(code);
   await page.getByTestId('gate-code-go').click();
   await page.getByTestId(`gate-code-deliver-${ELIF}`).click();
   await page.getByTestId('delivery-confirm-ok').click();

@@ -122,7 +122,7 @@ describe('the stand-in call server', () => {
     });
   });
 
-  it('keeps at most three guardians and gives each a code the gate can read', async () => {
+  it("keeps at most three guardians and gives each a code of digits, which the gate's number pad types", async () => {
     const parent = await signIn(PARENT, 'dev-parent');
     const gate = await signIn(PERSONNEL, 'dev-gate');
     const guest = { first_name: 'Ali', last_name: 'Kaya', relation: 'Amca', phone: '5321234567' };
@@ -130,8 +130,11 @@ describe('the stand-in call server', () => {
     expect((await onCall('/api/tomurcan/guests', parent, 'POST', guest)).status).toBe(201);
     expect((await onCall('/api/tomurcan/guests', parent, 'POST', guest)).body).toMatchObject({ error: 'guest_limit' });
     const items = (await onCall('/api/tomurcan/guests', parent)).body.items as Json[];
-    const code = (await onCall(`/api/tomurcan/guests/${String(items[0].id)}/code`, parent, 'POST')).body.code as Json;
-    expect(String(code.code)).toMatch(/^[A-Z0-9]{6}$/);
+    const newCode = async () =>
+      (await onCall(`/api/tomurcan/guests/${String(items[0].id)}/code`, parent, 'POST')).body.code as Json;
+    const codes = [await newCode(), await newCode(), await newCode(), await newCode()];
+    for (const made of codes) expect(String(made.code)).toMatch(/^\d{6}$/);
+    const code = codes[codes.length - 1];
     const preview = await onCall('/api/tomurcan/delivery/code', gate, 'POST', { code: code.code });
     expect((preview.body.preview as Json).parent_name).toBe('Ayşe Demir');
     expect((await onCall(`/api/tomurcan/guests/${String(items[0].id)}`, parent, 'DELETE')).status).toBe(204);

@@ -64,7 +64,8 @@ export interface DutyGroupSeed {
   class_ids: number[];
 }
 
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
+// Digits only: the gate types a code on the phone's number pad.
+const CODE_ALPHABET = '0123456789';
 
 /** "YYYY-MM-DD" of the server's local day. */
 export function localDay(ms: number): string {
