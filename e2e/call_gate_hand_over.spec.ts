@@ -78,6 +78,23 @@ test('the gate calls and hands over by a guardian code and by a name search', as
   await expect(page.getByTestId('call-status-popup')).toContainText('Elif Demir Teslim Edildi');
   await expect(page.getByTestId(`gate-row-${ELIF}`)).toContainText('Teslim Edildi');
 
+  // The search sheet in the dark theme, once it has risen, then on in the light one.
+  await expect(page.getByTestId('call-status-popup')).toHaveCount(0);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByTestId('gate-manual-open').click();
+  await expect(page.getByText('Aramak İçin Yazın')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('gate-manual-sheet')
+        .evaluate((sheet) => sheet.getBoundingClientRect().bottom <= window.innerHeight + 0.5),
+    )
+    .toBe(true);
+  await page.screenshot({ path: info.outputPath('gate-manual-dark.png') });
+  await page.getByTestId('gate-manual-cancel').click();
+  await expect(page.getByTestId('gate-manual-sheet')).toHaveCount(0);
+  await page.emulateMedia({ colorScheme: 'light' });
+
   await page.getByTestId('gate-manual-open').click();
   await expect(page.getByText('Aramak İçin Yazın')).toBeVisible();
   await page.getByTestId('gate-manual-field').fill('zzzz');

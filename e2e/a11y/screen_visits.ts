@@ -189,6 +189,17 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
     },
   },
   {
+    name: 'gate manual search sheet',
+    roles: ['personnel'],
+    reach: async (page) => {
+      await openTab(page, 'screens');
+      await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Teslim Kontrol"]').click();
+      await expect(page.getByTestId('gate-empty')).toBeVisible();
+      await page.getByTestId('gate-manual-open').click();
+      await expect(page.getByTestId('gate-manual-sheet')).toBeVisible();
+    },
+  },
+  {
     name: 'child birth date picker',
     roles: ['parent'],
     reach: async (page) => {

@@ -1,8 +1,7 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import { bottomSheetSurface } from '@/ui/shared/bottom_sheet_surface';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
+import { useDragToDismiss } from '@/ui/shared/use_drag_to_dismiss';
 import type { AppThemeData } from '@/ui/theme/app_theme';
 import { KitTypography } from '@/ui/theme/kit_typography';
 import { withOpacity } from '@/ui/theme/palette';
@@ -34,9 +34,6 @@ const MAX_SHEET_WIDTH = 560;
 const LIST_PADDING = 8;
 const SELECTED_FILL_OPACITY = 0.08;
 const DIVIDER_OPACITY = 0.4;
-// A drag down this far, or this fast, closes the sheet; a shorter one lets it spring back.
-const DISMISS_DRAG = 80;
-const DISMISS_VELOCITY = 0.6;
 
 /**
  * A bottom sheet listing the options; answers the value of the tapped one, or undefined when the
@@ -80,21 +77,8 @@ function OptionPickerSheet<T>({ theme, handle, title, options, selected }: Sheet
   const [initialOffset] = useState(() => pickerInitialOffset(selectedIndex, options.length, listHeight));
   const list = useRef<FlatList<PickerOption<T>>>(null);
   const placed = useRef(false);
-  const [drag] = useState(() => new Animated.Value(0));
-
-  const dragToDismiss = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_VELOCITY) handle.close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start(),
-      }),
-    [drag, handle],
-  );
+  const dragToDismiss = useDragToDismiss(useCallback(() => handle.close(), [handle]));
+  const { drag } = dragToDismiss;
 
   const renderRow = ({ item, index }: ListRenderItemInfo<PickerOption<T>>) => {
     const picked = index === selectedIndex;

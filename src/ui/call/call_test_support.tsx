@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import React from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { appStore } from '@/data/core/app_store';
 import { AuthSession } from '@/data/session/auth_session';
@@ -17,12 +18,14 @@ export const settle = () => act(() => fakes().clock.advance(0));
 /** The status pop-ups shown, as "text/status". */
 export const popups = () => callStatusOverlays.entries().map((e) => `${e.text}/${e.status}`);
 
-/** Renders a page in the app's state container with the dialog layer over it. */
-export function renderCallPage(page: React.ReactElement) {
+/** Renders a page in the app's state container with the dialog layer over it, inside the given safe-area insets. */
+export function renderCallPage(page: React.ReactElement, insets: EdgeInsets | null = null) {
   return render(
     <Provider store={appStore}>
-      {page}
-      <DialogHost />
+      <SafeAreaInsetsContext.Provider value={insets}>
+        {page}
+        <DialogHost />
+      </SafeAreaInsetsContext.Provider>
     </Provider>,
   );
 }

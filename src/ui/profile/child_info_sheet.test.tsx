@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { JsonMap } from '@/data/core/json_readers';
 import { fakes } from '@/platform/fakes';
+import { dragDown } from '@/testing/drag_touch';
 
 import type { ChildInfoFields } from './child_info_body';
 import {
@@ -51,41 +52,10 @@ async function openSheet(fields: ChildInfoFields = child) {
   return seen;
 }
 
-/** A touch of the drag bar's responder at `y`, `time` ms after it went down at the top. */
-function touchAt(y: number, time: number) {
-  const touch = { pageX: 100, pageY: y, identifier: 0, timestamp: time };
-  return {
-    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 100,
-          previousPageY: 0,
-          previousTimeStamp: 0,
-        },
-      ],
-    },
-  };
-}
-
 /** A finger drawn down the drag bar by `distance` over `ms`. */
 async function swipeDragBar(distance: number, ms: number) {
   const bar = screen.getByTestId('child-info-drag-bar', { includeHiddenElements: true });
-  act(() => {
-    bar.props.onResponderGrant(touchAt(0, 0));
-    bar.props.onResponderMove(touchAt(distance, ms));
-    bar.props.onResponderRelease(touchAt(distance, ms));
-  });
+  act(() => dragDown(bar, distance, ms));
   await settle();
 }
 

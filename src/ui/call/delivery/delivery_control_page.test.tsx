@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { fakes } from '@/platform/fakes';
 import { closeCallOverlays, popups, renderCallPage, settle, signInCallUser } from '@/ui/call/call_test_support';
@@ -7,6 +8,7 @@ import { DeliveryControlPage } from '@/ui/call/delivery/delivery_control_page';
 import { dialDigits, gateStatusLabel } from '@/ui/call/delivery/gate_texts';
 import { keptPick } from '@/ui/call/delivery/gate_manual_sheet';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
+import { dragDown } from '@/testing/drag_touch';
 
 const BASE = '/api/tomurcan/delivery';
 const RECENT = `${BASE}/recent`;
@@ -340,6 +342,24 @@ describe('the manual hand-over', () => {
     expect(testIds()).toEqual([]);
     expect(JSON.parse(fakes().fetch.requestsTo(`${BASE}/manual/call`)[0].body ?? '{}')).toEqual({ student_id: '2' });
     expect(popups()).toEqual(['Öğrenci 2 Çağrıldı/CAGRILDI']);
+  });
+
+  it('rises above the keyboard inside the safe area, and a drag down its grip ends the flow', async () => {
+    fakes().fetch.on('GET', RECENT, empty);
+    renderCallPage(<DeliveryControlPage embedded />, { top: 24, right: 6, bottom: 30, left: 6 });
+    await settle();
+    fireEvent.press(screen.getByTestId('gate-manual-open'));
+    await settle();
+    const sheet = () => StyleSheet.flatten(screen.getByTestId('gate-manual-sheet').props.style);
+    expect(sheet()).toMatchObject({ paddingBottom: 16 + 30, paddingLeft: 16 + 6, paddingRight: 16 + 6 });
+    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
+    expect(sheet().paddingBottom).toBe(16 + 30 + 280);
+
+    const grip = within(screen.getByTestId('gate-manual-sheet')).getByTestId('gate-manual-grip');
+    act(() => dragDown(grip, 120, 200));
+    await settle();
+    expect(testIds()).toEqual([]);
+    expect(fakes().fetch.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('ends without a request when the sheet is tapped away', async () => {

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -19,13 +20,17 @@ import { DeliveryPairs, deliveryInk, deliverySoftInk } from '@/ui/call/delivery/
 import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_action';
 import { DeliveryStudentTile } from '@/ui/call/delivery/delivery_student_tile';
 import { HandoverArt } from '@/ui/call/delivery/handover_art';
+import { useKeyboardInset } from '@/ui/auth/use_keyboard_inset';
 import { useMounted } from '@/ui/auth/use_mounted';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { dialogHost, type DialogHandle } from '@/ui/shared/dialog_host_registry';
+import { useSafeInsets } from '@/ui/shared/safe_insets';
+import { useDragToDismiss } from '@/ui/shared/use_drag_to_dismiss';
 import { currentThemeData } from '@/ui/theme/theme_access';
 
 export const SEARCH_DEBOUNCE_MS = 280;
 export const SEARCH_SHOWN = 5;
+const SHEET_PADDING = 16;
 
 export interface GateManualPick {
   student: PelcikDeliveryStudent;
@@ -49,6 +54,9 @@ interface Props {
 
 function GateManualSheet({ handle, api, dark }: Props) {
   const { height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
+  const { drag, panHandlers } = useDragToDismiss(useCallback(() => handle.close(null), [handle]));
   const isMounted = useMounted();
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly PelcikDeliveryStudent[]>([]);
@@ -129,8 +137,22 @@ function GateManualSheet({ handle, api, dark }: Props) {
   }
 
   return (
-    <View style={[styles.sheet, { backgroundColor: dark ? '#1E293B' : '#FCF3E6' }]} testID="gate-manual-sheet">
-      <View style={styles.grip} />
+    <Animated.View
+      style={[
+        styles.sheet,
+        {
+          backgroundColor: dark ? '#1E293B' : '#FCF3E6',
+          paddingBottom: SHEET_PADDING + insets.bottom + keyboard,
+          paddingLeft: SHEET_PADDING + insets.left,
+          paddingRight: SHEET_PADDING + insets.right,
+          transform: [{ translateY: drag }],
+        },
+      ]}
+      testID="gate-manual-sheet"
+    >
+      <View style={styles.gripArea} {...panHandlers} testID="gate-manual-grip">
+        <View style={styles.grip} />
+      </View>
       <TextInput
         ref={field}
         value={text}
@@ -169,11 +191,14 @@ function GateManualSheet({ handle, api, dark }: Props) {
           testID="gate-manual-deliver"
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
-/** The search sheet of the manual hand-over; a tap outside or a drag down closes it with nothing. */
+/**
+ * The search sheet of the manual hand-over, above the keyboard and inside the safe area; a tap outside,
+ * a drag down on its grip or back closes it with nothing.
+ */
 export function openGateManualSheet(api: PelcikDeliveryApi): Promise<GateManualPick | null> {
   const dark = currentThemeData().dark;
   return dialogHost.open<GateManualPick | null>({
@@ -189,8 +214,9 @@ export function openGateManualSheet(api: PelcikDeliveryApi): Promise<GateManualP
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, gap: 12 },
-  grip: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#94A3B8' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 4, gap: 12 },
+  gripArea: { alignItems: 'center', paddingVertical: 8 },
+  grip: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#94A3B8' },
   field: { borderRadius: 14, paddingHorizontal: 14, minHeight: 48, fontSize: 16, fontWeight: '700' },
   pad: { paddingVertical: 24 },
   notice: { textAlign: 'center', paddingVertical: 24, fontWeight: '700' },
