@@ -32,19 +32,27 @@ export function useRouterStack(): readonly RouteEntry[] {
   );
 }
 
+function useGuard(router: AppRouter | null, entry: RouteEntry | null, onBack: () => void, enabled: boolean): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  const key = entry?.key;
+  useEffect(() => {
+    if (!enabled || !router || key === undefined) return;
+    return router.setBackGuard(key, () => latest.current());
+  }, [router, key, enabled]);
+}
+
 /**
  * While the page is mounted, the back gesture runs `onBack` instead of popping the page; the
  * latest `onBack` is used.
  */
 export function useBackGuard(onBack: () => void, enabled = true): void {
-  const router = useAppRouter();
-  const entry = useRouteEntry();
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!enabled) return;
-    return router.setBackGuard(entry.key, () => latest.current());
-  }, [router, entry.key, enabled]);
+  useGuard(useAppRouter(), useRouteEntry(), onBack, enabled);
+}
+
+/** `useBackGuard` for a view that may be shown outside a routed page, where there is no back to take. */
+export function useBackGuardWhereRouted(onBack: () => void, enabled = true): void {
+  useGuard(useContext(RouterContext), useContext(RouteEntryContext), onBack, enabled);
 }

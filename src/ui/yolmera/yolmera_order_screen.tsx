@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { YolmeraApiClient } from '@/data/yolmera/yolmera_api_client';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
 import type { YolmeraOrderStudent } from '@/data/yolmera/yolmera_records';
+import { useBackGuardWhereRouted } from '@/ui/navigation/router_hooks';
 import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
 import { MenuImageArt } from '@/ui/shared/menu_image_art';
 import { NeonScreenHeader } from '@/ui/shared/neon_screen_header';
@@ -39,6 +40,8 @@ export function YolmeraOrderScreen({ serviceId, onClose }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
+  // An overlay of the staff page: back closes it, as "Geri" does, before it would leave the page.
+  useBackGuardWhereRouted(() => onClose(false));
 
   useEffect(() => {
     open.current = true;

@@ -8,6 +8,8 @@ import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
 import { YolmeraLocation } from '@/data/yolmera/yolmera_location';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
 import { fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
+import { AppRouter } from '@/ui/navigation/app_router';
+import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { moveRow, YolmeraOrderScreen } from '@/ui/yolmera/yolmera_order_screen';
@@ -416,6 +418,38 @@ describe('the order editor', () => {
       paddingLeft: 4,
       paddingRight: 6,
     });
+  });
+
+  it("closes on Android's back before the staff page does, and the trip is loaded again", async () => {
+    serverWith([{ trip_id: 't1', is_starter: true }], trip([student('a', 1)]));
+    on('GET', '/services/svc1/order', ok({ complete: true, students: [student('a', 1, { in_scope: true })] }));
+    const router = new AppRouter({
+      initialLocation: '/home',
+      redirect: () => null,
+      routeRedirect: () => null,
+      hasRoute: () => true,
+    });
+    void router.push('/yolmera');
+    render(
+      <RouterContext.Provider value={router}>
+        <RouteEntryContext.Provider value={router.current}>
+          <YolmeraStaffScreen />
+          <DialogHost />
+        </RouteEntryContext.Provider>
+      </RouterContext.Provider>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('yolmera-order-open'));
+    await settle();
+    expect(screen.getByTestId('yolmera-order-screen')).toBeTruthy();
+    const loads = sent('/trips/t1').length;
+    act(() => void router.handleBack());
+    await settle();
+    expect(screen.queryByTestId('yolmera-order-screen')).toBeNull();
+    expect(router.location).toBe('/yolmera');
+    expect(sent('/trips/t1')).toHaveLength(loads + 1);
+    act(() => void router.handleBack());
+    expect(router.location).toBe('/home');
   });
 
   it.each([
