@@ -18,6 +18,35 @@ export const REQUIRED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.RECORD_AUDIO': "the assistant's spoken input",
 };
 
+/**
+ * The permissions that a native path needs at run time, with the adapter call that asks for it or
+ * fails without it: each must be declared and not removed, or the call is refused on every phone.
+ */
+export const RUNTIME_PERMISSIONS: Readonly<Record<string, string>> = {
+  'android.permission.ACCESS_FINE_LOCATION':
+    'requestForegroundPermissionsAsync of expo-location (platform/location_source_impl.native.ts)',
+  'android.permission.ACCESS_COARSE_LOCATION':
+    'requestForegroundPermissionsAsync of expo-location (platform/location_source_impl.native.ts)',
+  'android.permission.FOREGROUND_SERVICE':
+    "expo-location's startLocationUpdatesAsync with its foreground service (platform/location_source_impl.native.ts)",
+  'android.permission.FOREGROUND_SERVICE_LOCATION':
+    "expo-location's startLocationUpdatesAsync on Android 14 and later (platform/location_source_impl.native.ts)",
+  'android.permission.POST_NOTIFICATIONS': 'PermissionsAndroid.request (platform/push_messaging_impl.native.ts)',
+  'android.permission.CAMERA': 'requestCameraPermissionsAsync of expo-camera (platform/camera_permission_impl.ts)',
+  'android.permission.RECORD_AUDIO':
+    'requestPermissionsAsync of expo-speech-recognition (platform/speech_recognizer_impl.ts)',
+  'android.permission.NFC': "react-native-nfc-manager's reader mode (platform/nfc_tags_impl.native.ts)",
+};
+
+/** The <meta-data> that linked SDKs read at run time, with what a phone loses without it. */
+export const SDK_META_DATA: Readonly<Record<string, string>> = {
+  'com.google.android.geo.API_KEY': "the bus map: Google's map view of react-native-maps fails without a key",
+  'com.google.firebase.messaging.default_notification_channel_id':
+    "pushes with a notification part: Firebase posts them on its own fallback channel (firebase.json's messaging_android_notification_channel_id)",
+  'com.google.firebase.messaging.default_notification_icon':
+    'pushes Firebase posts itself: they show a blank square as their status-bar icon',
+};
+
 /** Install-time permissions that linked libraries declare for their own work: allowed, not required. */
 export const LIBRARY_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.ACCESS_NETWORK_STATE': 'connectivity state (netinfo, Firebase messaging, notifee)',
@@ -116,6 +145,10 @@ export const GOOGLE_SERVICES_SETTING = 'GOOGLE_SERVICES_JSON';
 export const GOOGLE_SERVICES_PLACEHOLDER = 'firebase/google-services.placeholder.json';
 export const GOOGLE_SERVICES_GRADLE_PLUGIN = 'com.google.gms.google-services';
 export const GOOGLE_SERVICES_CLASSPATH = 'com.google.gms:google-services';
+/** The build-time setting of the bus map's Google Maps key, and the placeholder CI builds with. */
+export const GOOGLE_MAPS_SETTING = 'GOOGLE_MAPS_API_KEY';
+export const GOOGLE_MAPS_PLACEHOLDER = 'tervandel-maps-key-placeholder';
+export const GOOGLE_MAPS_META_DATA = 'com.google.android.geo.API_KEY';
 /** The shape of a real Firebase Android API key; the placeholder must hold none. */
 export const REAL_API_KEY = /AIza[0-9A-Za-z_-]{35}/;
 

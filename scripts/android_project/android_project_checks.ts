@@ -35,9 +35,15 @@ import { extractionGaps } from './data_extraction_rules';
 import type { GeneratedProject } from './generate_android_project';
 import { attribute, childRecords, childTexts, isRecord } from './loose_nodes';
 import { mergePermissions, permissionEntries, type LibraryManifest } from './manifest_permissions';
+import {
+  firebaseJsonPlaceholders,
+  introspectedAppManifest,
+  linkedLibraryManifests,
+  nativeManifest,
+} from './native_manifest';
+import { nativePathFaults, releaseSettingFaults } from './native_paths';
 import { cleartextRules } from './network_security_rules';
 import { releaseSigningFaults } from './release_signing';
-import { readZipEntry } from './zip_entry';
 
 const MANIFEST = 'AndroidManifest.xml';
 const NETWORK_SECURITY_FILE = path.join('res', 'xml', 'network_security_config.xml');
@@ -53,9 +59,14 @@ export interface CheckOutcome {
   notes: string[];
 }
 
+export interface CheckContext {
+  /** A release configuration: the build-time keys must be real, not CI's placeholders. */
+  release: boolean;
+}
+
 export interface AndroidCheck {
   name: string;
-  run(project: GeneratedProject): Promise<CheckOutcome>;
+  run(project: GeneratedProject, context: CheckContext): Promise<CheckOutcome>;
 }
 
 function outcome(): CheckOutcome {
@@ -136,22 +147,8 @@ const identity: AndroidCheck = {
 };
 
 async function libraryManifests(project: GeneratedProject, notes: string[]): Promise<LibraryManifest[]> {
-  const manifests: LibraryManifest[] = [];
-  const linked = autolinkedAndroidProjects(project.android);
-  for (const library of linked) {
-    const source = path.join(library.sourceDir, 'src', 'main', MANIFEST);
-    if (existsSync(source))
-      manifests.push({ label: `${library.packageName} (${MANIFEST})`, manifest: await readXml(source) });
-    for (const archive of library.archives) {
-      const text = readZipEntry(archive, MANIFEST);
-      if (text === null) throw new Error(`${archive} holds no ${MANIFEST}`);
-      manifests.push({
-        label: `${library.packageName} (${path.basename(archive)})`,
-        manifest: await XML.parseXMLAsync(text.toString('utf8')),
-      });
-    }
-  }
-  notes.push(`merged with ${manifests.length} manifests of ${linked.length} linked Android projects`);
+  const manifests = await linkedLibraryManifests(project.android);
+  notes.push(`merged with ${manifests.length} manifests of the linked Android projects`);
   return manifests;
 }
 
@@ -438,6 +435,49 @@ function sameFile(a: string, b: string): boolean {
   return existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
 }
 
+function sameFacts(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+async function generatedNativeManifest(project: GeneratedProject, notes: string[]) {
+  const libraries = await libraryManifests(project, notes);
+  const placeholders = firebaseJsonPlaceholders(project.root);
+  const app = await readXml(path.join(sourceSet(project, 'main'), MANIFEST));
+  return { libraries, placeholders, manifest: nativeManifest(app, libraries, placeholders) };
+}
+
+const nativePaths: AndroidCheck = {
+  name: 'run-time permissions and SDK meta-data of the native paths',
+  async run(project) {
+    const result = outcome();
+    const { libraries, placeholders, manifest: generated } = await generatedNativeManifest(project, result.notes);
+    result.failures.push(...nativePathFaults(generated));
+    // Jest's contract fakes read the manifest that introspection gives; it must be this one.
+    const introspected = nativeManifest(await introspectedAppManifest(project.root), libraries, placeholders);
+    for (const key of ['permissions', 'removedPermissions', 'metaData'] as const) {
+      if (!sameFacts(generated[key], introspected[key]))
+        result.failures.push(
+          `the introspected manifest (read by the Jest fakes) differs from the generated one in ${key}`,
+        );
+    }
+    return result;
+  },
+};
+
+const releaseKeys: AndroidCheck = {
+  name: 'build-time keys of a release',
+  async run(project, { release }) {
+    const result = outcome();
+    if (!release) {
+      result.notes.push('a debug configuration: the Maps key and the Firebase file may be placeholders');
+      return result;
+    }
+    const { manifest } = await generatedNativeManifest(project, []);
+    result.failures.push(...releaseSettingFaults(manifest, process.env));
+    return result;
+  },
+};
+
 /** Last of the checks: it generates the project again with the setting pointing at another file. */
 const firebase: AndroidCheck = {
   name: 'Firebase configuration file',
@@ -492,5 +532,7 @@ export const ANDROID_CHECKS: readonly AndroidCheck[] = [
   launcher,
   speechService,
   nativeModules,
+  nativePaths,
+  releaseKeys,
   firebase,
 ];
