@@ -45,6 +45,12 @@ async function openFirstChild(page: Page): Promise<void> {
   await expect(page.getByTestId('child-info')).toBeVisible();
 }
 
+async function openGatePage(page: Page): Promise<void> {
+  await openTab(page, 'screens');
+  await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Teslim Kontrol"]').click();
+  await expect(page.getByTestId('gate-empty')).toBeVisible();
+}
+
 /** The browser has no NFC: a scan screen says so when its reader starts. */
 async function closeNfcAlert(page: Page): Promise<void> {
   const alert = page.getByTestId('app-alert-card');
@@ -179,22 +185,12 @@ export const SIGNED_IN_VISITS: readonly A11yVisit[] = [
       await expect(page.getByTestId('app-choice-sheet')).toBeVisible();
     },
   },
-  {
-    name: 'gate hand-over page',
-    roles: ['personnel'],
-    reach: async (page) => {
-      await openTab(page, 'screens');
-      await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Teslim Kontrol"]').click();
-      await expect(page.getByTestId('gate-empty')).toBeVisible();
-    },
-  },
+  { name: 'gate hand-over page', roles: ['personnel'], reach: openGatePage },
   {
     name: 'gate manual search sheet',
     roles: ['personnel'],
     reach: async (page) => {
-      await openTab(page, 'screens');
-      await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Teslim Kontrol"]').click();
-      await expect(page.getByTestId('gate-empty')).toBeVisible();
+      await openGatePage(page);
       await page.getByTestId('gate-manual-open').click();
       await expect(page.getByTestId('gate-manual-sheet')).toBeVisible();
     },

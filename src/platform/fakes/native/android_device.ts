@@ -43,6 +43,14 @@ export interface PermissionState {
   canAskAgain: boolean;
 }
 
+/** A permission's answer as expo's modules hand it to JS (PermissionsService.kt 267-281). */
+export interface ExpoPermissionResponse {
+  status: 'granted' | 'denied' | 'undetermined';
+  granted: boolean;
+  canAskAgain: boolean;
+  expires: 'never';
+}
+
 export interface DeviceChannel {
   id: string;
   name: string;
@@ -125,6 +133,11 @@ export class AndroidDevice {
     if (this.hasPermission(permission)) return { status: 'granted', canAskAgain: true };
     if (!this._asked.has(permission)) return { status: 'undetermined', canAskAgain: true };
     return { status: 'denied', canAskAgain: !this._blocked.has(permission) };
+  }
+
+  expoResponse(permission: string): ExpoPermissionResponse {
+    const { status, canAskAgain } = this.permissionState(permission);
+    return { status, granted: status === 'granted', canAskAgain, expires: 'never' };
   }
 
   /**

@@ -6,14 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ANDROID_PERMISSION, androidDevice } from './android_device';
-
-export interface PermissionResponse {
-  status: 'granted' | 'denied' | 'undetermined';
-  granted: boolean;
-  canAskAgain: boolean;
-  expires: 'never';
-}
+import { ANDROID_PERMISSION, androidDevice, type ExpoPermissionResponse } from './android_device';
 
 export interface FakeCameraProps {
   facing?: string;
@@ -37,18 +30,13 @@ export const cameraDevice = {
   },
 };
 
-function response(): PermissionResponse {
-  const { status, canAskAgain } = androidDevice.permissionState(ANDROID_PERMISSION.camera);
-  return { status, granted: status === 'granted', canAskAgain, expires: 'never' };
-}
-
 export const Camera = {
-  async getCameraPermissionsAsync(): Promise<PermissionResponse> {
-    return response();
+  async getCameraPermissionsAsync(): Promise<ExpoPermissionResponse> {
+    return androidDevice.expoResponse(ANDROID_PERMISSION.camera);
   },
-  async requestCameraPermissionsAsync(): Promise<PermissionResponse> {
+  async requestCameraPermissionsAsync(): Promise<ExpoPermissionResponse> {
     androidDevice.request([ANDROID_PERMISSION.camera]);
-    return response();
+    return androidDevice.expoResponse(ANDROID_PERMISSION.camera);
   },
 };
 

@@ -2,7 +2,7 @@
 // LocationModule.kt), over the shared phone: permissions come from the generated manifest and the
 // user's answers, the location service starts only in front with its manifest permissions, and every
 // background-location call throws while the manifest removes ACCESS_BACKGROUND_LOCATION.
-import { ANDROID_PERMISSION, androidDevice } from './android_device';
+import { ANDROID_PERMISSION, androidDevice, type ExpoPermissionResponse } from './android_device';
 import { executeTask } from './expo_task_manager';
 
 export enum PermissionStatus {
@@ -53,14 +53,7 @@ const ERR = {
 const ANDROID_Q = 29;
 const ANDROID_UPSIDE_DOWN_CAKE = 34;
 
-export interface PermissionResponse {
-  status: PermissionStatus;
-  granted: boolean;
-  canAskAgain: boolean;
-  expires: 'never';
-}
-
-export interface LocationPermissionResponse extends PermissionResponse {
+export interface LocationPermissionResponse extends ExpoPermissionResponse {
   android?: { accuracy: 'fine' | 'coarse' | 'none' };
 }
 
@@ -93,17 +86,6 @@ export const expoLocation = {
     expoLocation.started.clear();
   },
 };
-
-function response(permission: string): PermissionResponse {
-  const state = androidDevice.permissionState(permission);
-  const status =
-    state.status === 'granted'
-      ? PermissionStatus.GRANTED
-      : state.status === 'denied'
-        ? PermissionStatus.DENIED
-        : PermissionStatus.UNDETERMINED;
-  return { status, granted: status === PermissionStatus.GRANTED, canAskAgain: state.canAskAgain, expires: 'never' };
-}
 
 function isMissingForegroundPermissions(): boolean {
   return (
@@ -140,7 +122,7 @@ export async function hasServicesEnabledAsync(): Promise<boolean> {
 
 // LocationModule.kt 395-414: the coarse permission's answer, with the accuracy the user allowed.
 export async function getForegroundPermissionsAsync(): Promise<LocationPermissionResponse> {
-  const coarse = response(ANDROID_PERMISSION.coarseLocation);
+  const coarse = androidDevice.expoResponse(ANDROID_PERMISSION.coarseLocation);
   const accuracy = androidDevice.hasPermission(ANDROID_PERMISSION.fineLocation)
     ? 'fine'
     : coarse.granted
@@ -156,15 +138,15 @@ export async function requestForegroundPermissionsAsync(): Promise<LocationPermi
 }
 
 // LocationModule.kt 433-456 and 1034-1043.
-export async function getBackgroundPermissionsAsync(): Promise<PermissionResponse> {
+export async function getBackgroundPermissionsAsync(): Promise<ExpoPermissionResponse> {
   assertBackgroundInManifest();
-  return response(ANDROID_PERMISSION.backgroundLocation);
+  return androidDevice.expoResponse(ANDROID_PERMISSION.backgroundLocation);
 }
 
-export async function requestBackgroundPermissionsAsync(): Promise<PermissionResponse> {
+export async function requestBackgroundPermissionsAsync(): Promise<ExpoPermissionResponse> {
   assertBackgroundInManifest();
   androidDevice.request([ANDROID_PERMISSION.backgroundLocation]);
-  return response(ANDROID_PERMISSION.backgroundLocation);
+  return androidDevice.expoResponse(ANDROID_PERMISSION.backgroundLocation);
 }
 
 // LocationModule.kt 314-336.

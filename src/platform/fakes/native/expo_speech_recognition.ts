@@ -32,18 +32,13 @@ export const speechDevice = {
   },
 };
 
-function response() {
-  const { status, canAskAgain } = androidDevice.permissionState(ANDROID_PERMISSION.recordAudio);
-  return { status, granted: status === 'granted', canAskAgain, expires: 'never' as const };
-}
-
 export const ExpoSpeechRecognitionModule = {
   async requestPermissionsAsync() {
     androidDevice.request([ANDROID_PERMISSION.recordAudio]);
-    return response();
+    return androidDevice.expoResponse(ANDROID_PERMISSION.recordAudio);
   },
   async getPermissionsAsync() {
-    return response();
+    return androidDevice.expoResponse(ANDROID_PERMISSION.recordAudio);
   },
   isRecognitionAvailable(): boolean {
     return speechDevice.available;
