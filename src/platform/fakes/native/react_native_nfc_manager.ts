@@ -102,7 +102,7 @@ const manager = {
     return true;
   },
 
-  // NfcManager.java 567-602 and enableDisableForegroundDispatch 760-788.
+  // NfcManager.java 590-622 and enableDisableForegroundDispatch 760-788.
   async registerTagEvent(options: Partial<typeof DEFAULT_REGISTER_TAG_EVENT_OPTIONS> = {}): Promise<void> {
     const merged = { ...DEFAULT_REGISTER_TAG_EVENT_OPTIONS, ...options };
     if (merged.isReaderModeEnabled && androidDevice.foreground && !androidDevice.hasPermission(ANDROID_PERMISSION.nfc))
