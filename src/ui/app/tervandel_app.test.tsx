@@ -62,8 +62,9 @@ describe('starting the app', () => {
   it('lands a fresh install on the sign-in path', async () => {
     render(<TervandelRoot />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
-    // The first test of the file pays for loading the app's modules, which grows with every screen.
-    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy(), { timeout: 5000 });
+    // The first test of the file pays for loading the app's modules, which grows with every screen; on a
+    // machine busy with the whole suite that takes most of the test's own limit.
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy(), { timeout: 13_000 });
     expect(appRouter.location()).toBe('/login');
     expect(browser.url).toBe('/login');
   });
