@@ -19,6 +19,6 @@ export function hubAccentStops(active: boolean): GradientStop[] {
 /** Label look under a bar button: red and bold when active, else grey for the theme. */
 export function hubLabelStyle(active: boolean, dark: boolean) {
   return active
-    ? { color: Palette.red, fontWeight: '700' as const }
+    ? { color: dark ? Palette.redOnDark : Palette.red, fontWeight: '700' as const }
     : { color: dark ? Palette.greyTextDark : Palette.greyText, fontWeight: '500' as const };
 }

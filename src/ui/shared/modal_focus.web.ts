@@ -6,13 +6,52 @@ function elementOf(node: View | null): HTMLElement | null {
   return element instanceof HTMLElement ? element : null;
 }
 
-/** Remembers the focused element; the answer focuses it again if it is still on the page. */
+// How long after a dialog closes a control drawn anew in the opener's place still takes the focus back.
+const REDRAW_WATCH_MS = 2000;
+
+function controlNamed(testId: string | undefined): HTMLElement | null {
+  if (!testId) return null;
+  const content = document.querySelector('[data-testid="app-content"]');
+  return content?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`) ?? null;
+}
+
+function firstControl(): HTMLElement | null {
+  const content = document.querySelector('[data-testid="app-content"]');
+  return content?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, textarea') ?? null;
+}
+
+/**
+ * Remembers the focused element; the answer focuses it again. When the dialog's answer takes the opener
+ * away or draws it anew (a row read and moved within its list), even a moment later, the focus goes to
+ * the control drawn in its place, else to the first control of the page, never to the page itself.
+ */
 export function captureFocus(): () => void {
   const before = document.activeElement;
+  if (!(before instanceof HTMLElement) || before === document.body) return () => {};
+  const testId = before.dataset.testid;
   return () => {
-    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
-      before.focus({ preventScroll: true });
-    }
+    const target = before.isConnected ? before : (controlNamed(testId) ?? firstControl());
+    target?.focus({ preventScroll: true });
+    if (!target) return;
+    let focused: HTMLElement = target;
+    const watch = new MutationObserver(() => {
+      if (focused.isConnected || document.activeElement !== document.body) return;
+      const again = controlNamed(testId) ?? firstControl();
+      if (again) {
+        again.focus({ preventScroll: true });
+        focused = again;
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const stop = () => {
+      watch.disconnect();
+      window.removeEventListener('pointerdown', stop, true);
+      window.removeEventListener('keydown', stop, true);
+    };
+    // The watch ends with the user's next move, or soon after the dialog has gone.
+    window.addEventListener('pointerdown', stop, true);
+    window.addEventListener('keydown', stop, true);
+    setTimeout(stop, REDRAW_WATCH_MS);
   };
 }
 

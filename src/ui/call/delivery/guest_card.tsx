@@ -5,6 +5,7 @@ import type { PelcikParentGuest } from '@/data/call/guest_records';
 import { deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
 import { guestFemaleRelation } from '@/ui/call/delivery/guest_relations';
 import { QrArt } from '@/ui/call/delivery/qr_art';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AdultPortrait } from '@/ui/shared/adult_portrait';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
@@ -28,17 +29,18 @@ interface Props {
 export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props) {
   const female = guestFemaleRelation(guest.relation);
   const tint = TINTS[female ? 'pink' : 'teal'][dark ? 'dark' : 'light'];
+  // The card's buttons are its siblings, not buttons inside the card's button: the long press lies on
+  // the portrait and the names.
   return (
-    <Pressable
-      onLongPress={busy ? undefined : onDelete}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={`${guest.fullName}, ${guest.relation}`}
-      accessibilityHint="Silmek için basılı tutun"
-      accessibilityState={{ disabled: busy }}
-      testID={`guest-card-${guest.id}`}
-    >
-      <GradientBox stops={evenStops(tint)} direction="diagonal" radius={22} style={styles.card}>
+    <GradientBox stops={evenStops(tint)} direction="diagonal" radius={22} style={styles.card}>
+      <Pressable
+        onLongPress={busy ? undefined : onDelete}
+        disabled={busy}
+        style={styles.hold}
+        {...buttonProps(null, { disabled: busy })}
+        accessibilityHint="Silmek için basılı tutun"
+        testID={`guest-card-${guest.id}`}
+      >
         <AdultPortrait female={female} size={64} />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: deliveryInk(dark) }]} numberOfLines={2}>
@@ -46,42 +48,39 @@ export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props
           </Text>
           <Text style={[styles.relation, { color: deliverySoftInk(dark) }]}>{guest.relation}</Text>
         </View>
-        <Pressable
-          onPress={busy ? undefined : onEdit}
-          disabled={busy}
-          style={[styles.iconButton, busy && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityLabel="Düzenle"
-          accessibilityState={{ disabled: busy }}
-          testID={`guest-edit-${guest.id}`}
+      </Pressable>
+      <Pressable
+        onPress={busy ? undefined : onEdit}
+        disabled={busy}
+        style={[styles.iconButton, busy && styles.disabled]}
+        {...buttonProps('Düzenle', { disabled: busy })}
+        testID={`guest-edit-${guest.id}`}
+      >
+        <AppIcon name="edit_rounded" size={22} color={deliverySoftInk(dark)} />
+      </Pressable>
+      <Pressable
+        onPress={busy ? undefined : onCode}
+        disabled={busy}
+        style={busy && styles.disabled}
+        {...buttonProps('Kod Üret', { disabled: busy })}
+        testID={`guest-code-${guest.id}`}
+      >
+        <GradientBox
+          stops={evenStops(['#8B5CF6', '#2DD4BF'])}
+          direction="diagonal"
+          radius={14}
+          style={styles.codeButton}
         >
-          <AppIcon name="edit_rounded" size={22} color={deliverySoftInk(dark)} />
-        </Pressable>
-        <Pressable
-          onPress={busy ? undefined : onCode}
-          disabled={busy}
-          style={busy && styles.disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Kod Üret"
-          accessibilityState={{ disabled: busy }}
-          testID={`guest-code-${guest.id}`}
-        >
-          <GradientBox
-            stops={evenStops(['#8B5CF6', '#2DD4BF'])}
-            direction="diagonal"
-            radius={14}
-            style={styles.codeButton}
-          >
-            <QrArt color="#FFFFFF" side={22} />
-          </GradientBox>
-        </Pressable>
-      </GradientBox>
-    </Pressable>
+          <QrArt color="#FFFFFF" side={22} />
+        </GradientBox>
+      </Pressable>
+    </GradientBox>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  hold: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1 },
   name: { fontSize: 17, fontWeight: '900' },
   relation: { fontSize: 13, fontWeight: '700', marginTop: 2 },
