@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DanivarState } from '@/data/danivar/danivar_models';
 import { buttonProps } from '@/ui/shared/accessibility_props';
-import { readableText, withOpacity } from '@/ui/theme/palette';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { DanivarAvatar } from './danivar_avatar';
@@ -41,7 +41,12 @@ export function DanivarEmptyState({ state, onSuggest }: { state: DanivarState; o
             style={styles.chip}
             testID={`danivar-chip-${text}`}
           >
-            <Text style={[styles.chipText, { color: readableText(DANIVAR_ACCENT, dark, colors.screenBackground) }]}>
+            <Text
+              style={[
+                styles.chipText,
+                { color: readableText(DANIVAR_ACCENT, dark, tintOver(colors.screenBackground, DANIVAR_ACCENT, 0.1)) },
+              ]}
+            >
               {text}
             </Text>
           </Pressable>

@@ -15,32 +15,39 @@ function controlNamed(testId: string | undefined): HTMLElement | null {
   return content?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`) ?? null;
 }
 
-function firstControl(): HTMLElement | null {
+/** Focuses the first control of the page that takes the focus. */
+function focusFirstControl(): HTMLElement | null {
   const content = document.querySelector('[data-testid="app-content"]');
-  return content?.querySelector<HTMLElement>('[tabindex="0"], button:not([disabled]), input, textarea') ?? null;
+  const candidates = content?.querySelectorAll<HTMLElement>('[tabindex="0"], button:not([disabled]), input, textarea');
+  for (const candidate of Array.from(candidates ?? [])) {
+    candidate.focus({ preventScroll: true });
+    if (document.activeElement === candidate) return candidate;
+  }
+  return null;
+}
+
+function focusInstead(testId: string | undefined): HTMLElement | null {
+  const twin = controlNamed(testId);
+  twin?.focus({ preventScroll: true });
+  return twin && document.activeElement === twin ? twin : focusFirstControl();
 }
 
 /**
- * Remembers the focused element; the answer focuses it again. When the dialog's answer takes the opener
- * away or draws it anew (a row read and moved within its list), even a moment later, the focus goes to
- * the control drawn in its place, else to the first control of the page, never to the page itself.
+ * Remembers the focused element; the answer focuses it again. When the opener is gone or drawn anew (a
+ * row read and moved to the other list, even before the dialog opened), the focus goes to the control
+ * drawn in its place, else to the first control of the page, never to the page itself.
  */
 export function captureFocus(): () => void {
   const before = document.activeElement;
-  if (!(before instanceof HTMLElement) || before === document.body) return () => {};
-  const testId = before.dataset.testid;
+  const opener = before instanceof HTMLElement && before !== document.body ? before : null;
+  const testId = opener?.dataset.testid;
   return () => {
-    const target = before.isConnected ? before : (controlNamed(testId) ?? firstControl());
-    target?.focus({ preventScroll: true });
-    if (!target) return;
-    let focused: HTMLElement = target;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    let focused = opener?.isConnected ? opener : focusInstead(testId);
+    if (!focused) return;
     const watch = new MutationObserver(() => {
-      if (focused.isConnected || document.activeElement !== document.body) return;
-      const again = controlNamed(testId) ?? firstControl();
-      if (again) {
-        again.focus({ preventScroll: true });
-        focused = again;
-      }
+      if (focused?.isConnected || document.activeElement !== document.body) return;
+      focused = focusInstead(testId);
     });
     watch.observe(document.body, { childList: true, subtree: true });
     const stop = () => {

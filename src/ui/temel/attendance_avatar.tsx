@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { attendanceInitials } from '@/data/temel/attendance_rules';
-import { readableText } from '@/ui/theme/palette';
+import { readableText, tintOver } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { ATT_TEAL } from './attendance_colors';
@@ -15,7 +15,10 @@ export function AttendanceAvatar({ name, radius }: { name: string; radius: numbe
       <Text
         style={[
           styles.text,
-          { fontSize: radius * 0.55, color: readableText(ATT_TEAL, dark, dark ? '#1E293B' : '#FFFFFF') },
+          {
+            fontSize: radius * 0.55,
+            color: readableText(ATT_TEAL, dark, tintOver(dark ? '#1E293B' : '#FFFFFF', ATT_TEAL, 0.14)),
+          },
         ]}
       >
         {attendanceInitials(name)}

@@ -1,4 +1,4 @@
-import { contrastRatio, Palette, readableText } from '@/ui/theme/palette';
+import { contrastRatio, Palette, readableText, tintOver } from '@/ui/theme/palette';
 
 describe('text colours that read on the theme', () => {
   it.each([
@@ -16,11 +16,12 @@ describe('text colours that read on the theme', () => {
     ['a slate caption on cream', '#64748B', false, Palette.cream],
     ['the red of an active label on the dark surface', '#D32F2F', true, '#1E293B'],
     ['a dark green on the dark surface', '#15803D', true, '#1E293B'],
+    ['a teal on its own light tint', '#217983', false, tintOver('#FFFFFF', '#217983', 0.14)],
   ])('moves %s just far enough to read', (_what, colour, dark, background) => {
     const moved = readableText(colour, dark, background);
     expect(contrastRatio(moved, background)).toBeGreaterThanOrEqual(4.5);
     // Not as far as it could go: a step less would not read.
-    expect(contrastRatio(moved, background)).toBeLessThan(6);
+    expect(contrastRatio(moved, background)).toBeLessThan(5.2);
     expect(moved).not.toBe(dark ? '#FFFFFF' : '#000000');
   });
 

@@ -6,8 +6,6 @@ export const Palette = {
   tealBright: '#14B8A6',
   tealDeep: '#134E4A',
   red: '#D32F2F',
-  /** The red of text on the dark theme's surfaces, where #D32F2F is too dim to read. */
-  redOnDark: '#F26B6B',
   navy: '#0A192F',
   snow: '#F8FAFC',
   cream: '#FCF3E6',
@@ -55,13 +53,11 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-// Text needs 4.5:1 against what it stands on, and against the light tint of its own colour that a pill
-// or a chip lays under it; a little more leaves room for rounding.
+// Text needs 4.5:1 against what it stands on; a little more leaves room for rounding.
 const TEXT_CONTRAST = 4.6;
-const UNDER_TINT = 0.16;
 
-/** `over` laid on `base` at the share, as one opaque colour. */
-function blend(base: string, over: string, share: number): string {
+/** `over` laid on `base` at the share, as one opaque colour: a pill's or a chip's light tint. */
+export function tintOver(base: string, over: string, share: number): string {
   const o = parseInt(over.slice(1, 7), 16);
   const b = parseInt(base.slice(1, 7), 16);
   const part = (shift: number) => Math.round(((b >> shift) & 0xff) * (1 - share) + ((o >> shift) & 0xff) * share);
@@ -73,11 +69,9 @@ function blend(base: string, over: string, share: number): string {
  * to read on `background`: the same hue, moved no further than it must.
  */
 export function readableText(hex: string, dark: boolean, background = dark ? '#1E293B' : Palette.cream): string {
-  const tinted = blend(background, hex, UNDER_TINT);
-  const reads = (c: string) => Math.min(contrastRatio(c, background), contrastRatio(c, tinted)) >= TEXT_CONTRAST;
   let colour = hex.toUpperCase();
-  for (let share = 0.04; !reads(colour) && share <= 1; share += 0.04) {
-    colour = blend(hex, dark ? '#FFFFFF' : '#000000', share);
+  for (let share = 0.04; contrastRatio(colour, background) < TEXT_CONTRAST && share <= 1; share += 0.04) {
+    colour = tintOver(hex, dark ? '#FFFFFF' : '#000000', share);
   }
   return colour;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/ui/shared/app_icon';
-import { readableText, withOpacity } from '@/ui/theme/palette';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { YolmeraGradientButton } from '@/ui/yolmera/yolmera_gradient_button';
 import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
@@ -42,7 +42,16 @@ export function YolmeraStartPanel({ place, busy, onPlace, onStart }: Props) {
               testID={`yolmera-place-${c.value}`}
             >
               <AppIcon name={c.icon} size={20} color={on ? '#E67E22' : colors.onSurface} />
-              <Text style={[styles.chipText, { color: on ? readableText('#E67E22', dark) : colors.onSurface }]}>
+              <Text
+                style={[
+                  styles.chipText,
+                  {
+                    color: on
+                      ? readableText('#E67E22', dark, tintOver(colors.surface, '#E67E22', 0.14))
+                      : colors.onSurface,
+                  },
+                ]}
+              >
                 {c.label}
               </Text>
             </Pressable>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { YolmeraParentTodaySummary } from '@/data/yolmera/yolmera_records';
 import { AppIcon } from '@/ui/shared/app_icon';
-import { readableText, withOpacity } from '@/ui/theme/palette';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { summaryTime } from '@/ui/yolmera/yolmera_parent_rules';
 
@@ -40,7 +40,10 @@ export function YolmeraSummaryCard({ summary }: { summary: YolmeraParentTodaySum
         ))}
       </View>
       <View style={[styles.pill, { borderColor: accent, backgroundColor: withOpacity(accent, 0.1) }]}>
-        <Text style={[styles.pillText, { color: readableText(accent, dark, colors.surface) }]} numberOfLines={1}>
+        <Text
+          style={[styles.pillText, { color: readableText(accent, dark, tintOver(colors.surface, accent, 0.1)) }]}
+          numberOfLines={1}
+        >
           {summary.status}
         </Text>
       </View>
