@@ -29,18 +29,17 @@ interface Props {
 export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props) {
   const female = guestFemaleRelation(guest.relation);
   const tint = TINTS[female ? 'pink' : 'teal'][dark ? 'dark' : 'light'];
-  // The card's buttons are its siblings, not buttons inside the card's button: the long press lies on
-  // the portrait and the names.
+  // The long press lies on the whole card for the finger; the card is no control of its own around its
+  // two buttons (a button holding buttons hides them from a screen reader), so each is reached by itself.
   return (
-    <GradientBox stops={evenStops(tint)} direction="diagonal" radius={22} style={styles.card}>
-      <Pressable
-        onLongPress={busy ? undefined : onDelete}
-        disabled={busy}
-        style={styles.hold}
-        {...buttonProps(null, { disabled: busy })}
-        accessibilityHint="Silmek için basılı tutun"
-        testID={`guest-card-${guest.id}`}
-      >
+    <Pressable
+      onLongPress={busy ? undefined : onDelete}
+      disabled={busy}
+      accessible={false}
+      focusable={false}
+      testID={`guest-card-${guest.id}`}
+    >
+      <GradientBox stops={evenStops(tint)} direction="diagonal" radius={22} style={styles.card}>
         <AdultPortrait female={female} size={64} />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: deliveryInk(dark) }]} numberOfLines={2}>
@@ -48,39 +47,38 @@ export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props
           </Text>
           <Text style={[styles.relation, { color: deliverySoftInk(dark) }]}>{guest.relation}</Text>
         </View>
-      </Pressable>
-      <Pressable
-        onPress={busy ? undefined : onEdit}
-        disabled={busy}
-        style={[styles.iconButton, busy && styles.disabled]}
-        {...buttonProps('Düzenle', { disabled: busy })}
-        testID={`guest-edit-${guest.id}`}
-      >
-        <AppIcon name="edit_rounded" size={22} color={deliverySoftInk(dark)} />
-      </Pressable>
-      <Pressable
-        onPress={busy ? undefined : onCode}
-        disabled={busy}
-        style={busy && styles.disabled}
-        {...buttonProps('Kod Üret', { disabled: busy })}
-        testID={`guest-code-${guest.id}`}
-      >
-        <GradientBox
-          stops={evenStops(['#8B5CF6', '#2DD4BF'])}
-          direction="diagonal"
-          radius={14}
-          style={styles.codeButton}
+        <Pressable
+          onPress={busy ? undefined : onEdit}
+          disabled={busy}
+          style={[styles.iconButton, busy && styles.disabled]}
+          {...buttonProps('Düzenle', { disabled: busy })}
+          testID={`guest-edit-${guest.id}`}
         >
-          <QrArt color="#FFFFFF" side={22} />
-        </GradientBox>
-      </Pressable>
-    </GradientBox>
+          <AppIcon name="edit_rounded" size={22} color={deliverySoftInk(dark)} />
+        </Pressable>
+        <Pressable
+          onPress={busy ? undefined : onCode}
+          disabled={busy}
+          style={busy && styles.disabled}
+          {...buttonProps('Kod Üret', { disabled: busy })}
+          testID={`guest-code-${guest.id}`}
+        >
+          <GradientBox
+            stops={evenStops(['#8B5CF6', '#2DD4BF'])}
+            direction="diagonal"
+            radius={14}
+            style={styles.codeButton}
+          >
+            <QrArt color="#FFFFFF" side={22} />
+          </GradientBox>
+        </Pressable>
+      </GradientBox>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
-  hold: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1 },
   name: { fontSize: 17, fontWeight: '900' },
   relation: { fontSize: 13, fontWeight: '700', marginTop: 2 },
