@@ -87,12 +87,12 @@ test('a teacher checks in by wristband and by hand, one mark offline that is sen
 
   const parent = await newPhone();
   await openModule(parent.page, 'parent', 'Yoklama');
-  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
+  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-checked', 'true');
   await expect(parent.page.getByTestId('att-stat-total')).toBeVisible();
   await expect(parent.page.getByText('Kayıtlar')).toBeVisible();
   await parent.page.screenshot({ path: `${SHOTS}/temel_attendance_parent.png` });
   await parent.page.getByTestId('temel-child-502').click();
-  await expect(parent.page.getByTestId('temel-child-502')).toHaveAttribute('aria-selected', 'true');
+  await expect(parent.page.getByTestId('temel-child-502')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the timesheet kiosk greets an accepted wristband, keeps an offline read and sends it when back online', async ({

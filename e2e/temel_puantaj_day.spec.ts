@@ -9,7 +9,7 @@ test("a parent sees the child's day, confirms receiving the child, and shows the
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('nav-tab-screens').click();
   await page.getByTestId('modules-grid').getByLabel('Puantaj', { exact: true }).click();
-  await expect(page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('temel-child-501')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('puantaj-event-0')).toContainText('Servis Giriş');
   await page.screenshot({ path: `${SHOTS}/temel_puantaj_day.png` });
 

@@ -42,7 +42,7 @@ test('a parent sees the calendar, canteen and store of a child, and after a rest
   await backHome(page);
 
   await openModule(page, 'Mağaza');
-  await expect(page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('temel-child-501')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('store-sale-0')).toContainText('Okul Eteği');
   await page.screenshot({ path: `${SHOTS}/temel_store.png` });
   await page.getByTestId('store-choice-book').click();

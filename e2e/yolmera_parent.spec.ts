@@ -3,7 +3,7 @@ import { BUS_DRIVER_ID, BUS_PARENT_ID, busStaffApi, openBusModule, signInAsUser 
 
 const SERVICE = 'svc-34trv101';
 
-test('without a running trip the parent sees today\'s summary of the morning trip', async ({ page }) => {
+test("without a running trip the parent sees today's summary of the morning trip", async ({ page }) => {
   await signInAsUser(page, BUS_PARENT_ID);
   await openBusModule(page);
   await expect(page.getByText('Bugünün Sefer Özeti', { exact: true })).toBeVisible();
@@ -25,7 +25,7 @@ test('the bus marker follows the positions the staff phone posts', async ({ page
   await openBusModule(page);
   await expect(page.getByTestId('yolmera-parent-status')).toHaveText('1 Kişi Kaldı');
   const bus = page.getByTestId('map-marker-vehicle');
-  await expect(bus).toHaveAttribute('aria-valuetext', '41.01820,28.98210');
+  await expect(bus).toHaveAttribute('data-position', '41.01820,28.98210');
   await expect(page.getByTestId('map-marker-home')).toBeVisible();
   await expect(page.getByTestId('yolmera-map-wait')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/yolmera-parent-map.png' });
@@ -34,7 +34,7 @@ test('the bus marker follows the positions the staff phone posts', async ({ page
   await staff('POST', `/trips/${tripId}/pickup`, { student_id: '503' });
   await staff('POST', `/trips/${tripId}/location`, { lat: 41.0161, lng: 28.9802 });
   await expect(page.getByTestId('yolmera-parent-status')).toHaveText('Size Geliyor', { timeout: 20_000 });
-  await expect(bus).toHaveAttribute('aria-valuetext', '41.01610,28.98020');
+  await expect(bus).toHaveAttribute('data-position', '41.01610,28.98020');
   await page.screenshot({ path: 'test-results/yolmera-parent-arriving.png' });
 
   // Two children on the trip: the switch shows Can, who has Elif before him.

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { BusMapProps, MapCamera, MapPoint } from './bus_map_types';
 
@@ -18,6 +18,11 @@ function offset(camera: MapCamera, p: MapPoint): { dx: number; dy: number } {
 }
 
 /** No tiles in the browser: the markers on a plain grid, placed as the map would place them. */
+/** `data-*` attributes of the element: react-native-web takes them as `dataSet`, which React Native's types lack. */
+function dataAttributes(data: Record<string, string>): ViewProps {
+  return { dataSet: data } as ViewProps;
+}
+
 export function BusMapImpl({ initialCamera, markers, onCreated, onCameraIdle, testID }: BusMapProps) {
   const [camera, setCamera] = useState(initialCamera);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -53,11 +58,13 @@ export function BusMapImpl({ initialCamera, markers, onCreated, onCameraIdle, te
   };
 
   const lines = [];
-  for (let x = GRID_STEP; x < size.width; x += GRID_STEP) lines.push(<View key={`x${x}`} style={[styles.v, { left: x }]} />);
-  for (let y = GRID_STEP; y < size.height; y += GRID_STEP) lines.push(<View key={`y${y}`} style={[styles.h, { top: y }]} />);
+  for (let x = GRID_STEP; x < size.width; x += GRID_STEP)
+    lines.push(<View key={`x${x}`} style={[styles.v, { left: x }]} />);
+  for (let y = GRID_STEP; y < size.height; y += GRID_STEP)
+    lines.push(<View key={`y${y}`} style={[styles.h, { top: y }]} />);
 
   return (
-    <View style={styles.map} onLayout={onLayout} testID={testID} accessibilityLabel="Harita">
+    <View style={styles.map} onLayout={onLayout} testID={testID} role="group" accessibilityLabel="Harita">
       {lines}
       {size.width > 0 &&
         markers.map((m) => {
@@ -68,8 +75,10 @@ export function BusMapImpl({ initialCamera, markers, onCreated, onCameraIdle, te
               key={m.id}
               style={[styles.marker, { left: size.width / 2 + dx - 40, top: size.height / 2 + dy - PIN - 20 }]}
               testID={`map-marker-${m.id}`}
+              role="img"
               accessibilityLabel={m.title}
-              aria-valuetext={`${m.latitude.toFixed(5)},${m.longitude.toFixed(5)}`}
+              // Where the marker stands, for the tests: the grid has no coordinates of its own to read.
+              {...dataAttributes({ position: `${m.latitude.toFixed(5)},${m.longitude.toFixed(5)}` })}
             >
               <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
                 {m.title}

@@ -9,6 +9,7 @@ import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
 import { appRouterProvider } from '@/ui/navigation/app_router_provider';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
 import { DialogBackground, DialogHost } from '@/ui/shared/dialog_host';
+import { installKeyboardActivation } from '@/ui/shared/keyboard_activation';
 import { liveThemeSource } from '@/ui/theme/live_theme_source';
 import { installThemeSource } from '@/ui/theme/theme_access';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
@@ -30,6 +31,7 @@ export function TervandelApp() {
     installThemeSource(liveThemeSource(container));
     return () => installThemeSource(null);
   }, [container]);
+  useEffect(installKeyboardActivation, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>

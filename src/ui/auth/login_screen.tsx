@@ -22,7 +22,9 @@ import { useMounted } from '@/ui/auth/use_mounted';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { useAppRouter } from '@/ui/navigation/router_hooks';
 import { FORGOT_PASSWORD_PATH } from '@/ui/navigation/route_paths';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
+import { focusRingStyle, useFocusRing } from '@/ui/shared/focus_ring';
 import { PasswordEyeToggle } from '@/ui/shared/password_eye_toggle';
 import { AppVersionLabel } from '@/ui/shared/app_version_label';
 import { imageSource } from '@/ui/shared/image_registry';
@@ -53,6 +55,8 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordInput = useRef<TextInput>(null);
+  const userRing = useFocusRing();
+  const passwordRing = useFocusRing();
   const loading = state.isLoading;
 
   useEffect(() => {
@@ -127,13 +131,25 @@ export function LoginScreen() {
               keyboardType="email-address"
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              style={[styles.input, { color: onSurface, backgroundColor: fieldFill, borderColor: fieldBorder }]}
+              onFocus={userRing.onFocus}
+              onBlur={userRing.onBlur}
+              style={[
+                styles.input,
+                { color: onSurface, backgroundColor: fieldFill, borderColor: fieldBorder },
+                focusRingStyle(userRing.focused, theme.dark),
+              ]}
               accessibilityLabel={strings.t('login.email_label')}
               testID="login_username"
             />
 
             <Text style={[styles.label, { color: onSurface }]}>{strings.t('login.password_label')}</Text>
-            <View style={[styles.passwordRow, { backgroundColor: fieldFill, borderColor: fieldBorder }]}>
+            <View
+              style={[
+                styles.passwordRow,
+                { backgroundColor: fieldFill, borderColor: fieldBorder },
+                focusRingStyle(passwordRing.focused, theme.dark),
+              ]}
+            >
               <TextInput
                 ref={passwordInput}
                 value={password}
@@ -146,6 +162,8 @@ export function LoginScreen() {
                 autoComplete="current-password"
                 returnKeyType="done"
                 onSubmitEditing={submit}
+                onFocus={passwordRing.onFocus}
+                onBlur={passwordRing.onBlur}
                 style={[styles.passwordInput, { color: onSurface }]}
                 accessibilityLabel={strings.t('login.password_label')}
                 testID="login_password"
@@ -174,8 +192,7 @@ export function LoginScreen() {
               onPress={submit}
               disabled={loading}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: loading, busy: loading }}
+              {...buttonProps(strings.t('login.submit'), { disabled: loading, busy: loading })}
               testID="login-submit"
             >
               {loading ? (

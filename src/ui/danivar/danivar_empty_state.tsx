@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DanivarState } from '@/data/danivar/danivar_models';
-import { withOpacity } from '@/ui/theme/palette';
+import { buttonProps } from '@/ui/shared/accessibility_props';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { DanivarAvatar } from './danivar_avatar';
@@ -23,7 +24,7 @@ export function danivarSuggestions(state: DanivarState): string[] {
 
 /** The empty chat: the picture, the greeting, the hint and the suggestion chips. */
 export function DanivarEmptyState({ state, onSuggest }: { state: DanivarState; onSuggest(text: string): void }) {
-  const { colors } = useThemeData();
+  const { colors, dark } = useThemeData();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="danivar-empty">
       <DanivarAvatar size={96} glow />
@@ -36,12 +37,18 @@ export function DanivarEmptyState({ state, onSuggest }: { state: DanivarState; o
           <Pressable
             key={text}
             onPress={() => onSuggest(text)}
-            accessibilityRole="button"
-            accessibilityLabel={text}
+            {...buttonProps(text)}
             style={styles.chip}
             testID={`danivar-chip-${text}`}
           >
-            <Text style={styles.chipText}>{text}</Text>
+            <Text
+              style={[
+                styles.chipText,
+                { color: readableText(DANIVAR_ACCENT, dark, tintOver(colors.screenBackground, DANIVAR_ACCENT, 0.1)) },
+              ]}
+            >
+              {text}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -63,5 +70,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(DANIVAR_ACCENT, 0.5),
     backgroundColor: withOpacity(DANIVAR_ACCENT, 0.1),
   },
-  chipText: { color: DANIVAR_ACCENT, fontSize: 14, fontWeight: '700' },
+  chipText: { fontSize: 14, fontWeight: '700' },
 });

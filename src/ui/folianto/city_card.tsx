@@ -5,6 +5,7 @@ import type { FoliantoCity } from '@/data/folianto/folianto_catalog';
 import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
+import { choiceProps } from '@/ui/shared/accessibility_props';
 
 interface Props {
   city: FoliantoCity;
@@ -42,9 +43,8 @@ export function CityCard({ city, selected, onSelect }: Props) {
   return (
     <Pressable
       onPress={onSelect}
-      accessibilityRole="radio"
-      accessibilityLabel={city.name}
-      accessibilityState={{ selected, checked: selected }}
+      // Named by all it shows: the name, the strength, the weakness and the landmark.
+      {...choiceProps(null, selected)}
       testID={`folianto-city-${city.code}`}
       style={styles.host}
     >

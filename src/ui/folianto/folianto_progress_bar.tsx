@@ -2,10 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
+import { progressProps } from '@/ui/shared/accessibility_props';
 import { GradientBox } from '@/ui/shared/gradient_box';
 
 interface Props {
   palette: FoliantoPalette;
+  /** What fills up, as the screen says it beside the bar. */
+  label: string;
   value: number;
   color: string;
   testID?: string;
@@ -13,13 +16,12 @@ interface Props {
 
 const HEIGHT = 10;
 
-export function FoliantoProgressBar({ palette, value, color, testID }: Props) {
+export function FoliantoProgressBar({ palette, label, value, color, testID }: Props) {
   const share = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      {...progressProps(label, Math.round(share * 100), 100)}
       style={[styles.track, { backgroundColor: withAlpha(palette.muted, 0.18) }]}
     >
       {share > 0 ? (

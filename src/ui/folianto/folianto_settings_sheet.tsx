@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { cityByCode } from '@/data/folianto/folianto_catalog';
@@ -9,6 +9,7 @@ import { FoliantoIcon } from '@/ui/folianto/folianto_icon';
 import { FoliantoNicknameField } from '@/ui/folianto/folianto_nickname_field';
 import { FoliantoPanel } from '@/ui/folianto/folianto_panel';
 import type { FoliantoPalette } from '@/ui/folianto/folianto_theme';
+import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { SystemBottomPad } from '@/ui/shared/system_bottom_pad';
 
 interface Props {
@@ -19,20 +20,36 @@ interface Props {
   onExit: () => void;
 }
 
+/** Opens the settings as a sheet over the game; a tap outside, back or Escape closes it. */
+export function showFoliantoSettings(props: Omit<Props, 'onClose' | 'onExit'> & { onExit: () => void }): void {
+  dialogHost.open<null>({
+    placement: 'bottom',
+    barrierColor: 'rgba(0, 0, 0, 0.45)',
+    barrierDismissible: true,
+    backDismissible: true,
+    label: 'Ayarlar',
+    dismissValue: null,
+    testID: 'folianto-settings',
+    render: (handle) => (
+      <FoliantoSettingsSheet
+        {...props}
+        onClose={() => handle.close()}
+        onExit={() => {
+          handle.close();
+          props.onExit();
+        }}
+      />
+    ),
+  });
+}
+
 /** Filled with the nickname once, when the sheet opens; closing it any other way keeps the old nickname. */
 export function FoliantoSettingsSheet({ controller, game, palette, onClose, onExit }: Props) {
   const [nick, setNick] = useState(game.nick);
   const [sound, setSound] = useState(game.sound);
   return (
-    <View style={StyleSheet.absoluteFill} testID="folianto-settings-sheet">
-      <Pressable
-        style={styles.barrier}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Kapat"
-        testID="folianto-settings-barrier"
-      />
-      <KeyboardAvoidingView behavior="padding" style={styles.holder} pointerEvents="box-none">
+    <View testID="folianto-settings-sheet">
+      <KeyboardAvoidingView behavior="padding">
         <FoliantoPanel palette={palette} style={styles.sheet}>
           <SystemBottomPad>
             <View style={styles.content}>
@@ -56,9 +73,8 @@ export function FoliantoSettingsSheet({ controller, game, palette, onClose, onEx
                     setSound((s) => !s);
                   }}
                   thumbColor={sound ? '#43A047' : undefined}
-                  accessibilityRole="switch"
+                  // The switch is its own control with its state; a role around it would nest one in another.
                   accessibilityLabel="Ortam Sesi"
-                  accessibilityState={{ checked: sound }}
                   testID="folianto-settings-sound"
                 />
               </View>
@@ -97,8 +113,6 @@ export function FoliantoSettingsSheet({ controller, game, palette, onClose, onEx
 }
 
 const styles = StyleSheet.create({
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  holder: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   content: { gap: 14 },
   title: { fontSize: 20, fontWeight: '800' },

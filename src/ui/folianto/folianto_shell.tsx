@@ -6,7 +6,7 @@ import { FoliantoBackdrop } from '@/ui/folianto/folianto_backdrop';
 import { FoliantoBottomNav } from '@/ui/folianto/folianto_bottom_nav';
 import { FoliantoCoachCard } from '@/ui/folianto/folianto_coach_card';
 import { foliantoCoachTip } from '@/ui/folianto/folianto_coach_tip';
-import { FoliantoSettingsSheet } from '@/ui/folianto/folianto_settings_sheet';
+import { showFoliantoSettings } from '@/ui/folianto/folianto_settings_sheet';
 import { FoliantoTabBody } from '@/ui/folianto/folianto_tab_body';
 import { FoliantoSaveWarning } from '@/ui/folianto/folianto_save_warning';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
@@ -20,7 +20,6 @@ interface Props {
 /** The frame of a running game, rebuilt by the launcher on every notification of the controller. */
 export function FoliantoShell({ controller, onBack }: Props) {
   const [tab, setTab] = useState(0);
-  const [settings, setSettings] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const game = controller.game;
   if (!game) return null;
@@ -42,25 +41,18 @@ export function FoliantoShell({ controller, onBack }: Props) {
 
   return (
     <FoliantoBackdrop gradient={palette.gradient} testID="folianto-shell">
-      <FoliantoTopBar game={game} palette={palette} onBack={() => void leave()} onSettings={() => setSettings(true)} />
+      <FoliantoTopBar
+        game={game}
+        palette={palette}
+        onBack={() => void leave()}
+        onSettings={() => showFoliantoSettings({ controller, game, palette, onExit: () => void leave() })}
+      />
       {controller.saveFailed ? <FoliantoSaveWarning /> : null}
       {tip ? <FoliantoCoachCard palette={palette} tip={tip} onClose={() => controller.finishIntro()} /> : null}
       <View style={styles.body}>
         <FoliantoTabBody index={tab} controller={controller} palette={palette} />
       </View>
       <FoliantoBottomNav palette={palette} index={tab} onSelect={setTab} />
-      {settings ? (
-        <FoliantoSettingsSheet
-          controller={controller}
-          game={game}
-          palette={palette}
-          onClose={() => setSettings(false)}
-          onExit={() => {
-            setSettings(false);
-            void leave();
-          }}
-        />
-      ) : null}
     </FoliantoBackdrop>
   );
 }

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { choiceGroupProps } from '@/ui/shared/accessibility_props';
+
 import { RevirChoicePill } from './revir_choice_pill';
 import { revirGlyphColors, type RevirColorPair } from './revir_glyph';
 import { RevirSheetActions } from './revir_sheet_actions';
@@ -26,7 +28,7 @@ export function RevirBloodSheet({ value: initial, onSave }: { value: string; onS
   return (
     <View testID="revir-blood-sheet">
       <RevirSheetHeader glyph="blood" title="Kan Grubu" />
-      <View style={styles.grid}>
+      <View style={styles.grid} {...choiceGroupProps('Kan Grubu')}>
         {rows.map((row, i) => (
           <View key={i} style={styles.row}>
             {row.map((type) => (

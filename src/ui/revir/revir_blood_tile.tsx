@@ -5,6 +5,7 @@ import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { RevirGlyphDisc } from './revir_glyph_disc';
 import { revirCardBg, revirCardBorder, revirInk, revirSub } from './revir_look';
@@ -18,8 +19,8 @@ export function RevirBloodTile({ bloodType, onTap }: { bloodType: string; onTap?
     <Pressable
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${CAPTION}, ${value}`}
+      // Named by what it shows: the caption and the blood group.
+      {...(onTap ? buttonProps(null) : {})}
       testID="revir-blood-tile"
     >
       <GradientBox

@@ -7,6 +7,7 @@ import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { StudentFace } from '@/ui/shared/student_face';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { choiceProps } from '@/ui/shared/accessibility_props';
 
 import { revirGlyphColors } from './revir_glyph';
 import { RevirGlyphArt } from './revir_glyph_art';
@@ -29,9 +30,7 @@ export function RevirChildPickSheet({ items, selected, onPick }: Props) {
           <Pressable
             key={child.studentId}
             onPress={() => onPick(child)}
-            accessibilityRole="button"
-            accessibilityLabel={child.fullName}
-            accessibilityState={{ selected: chosen }}
+            {...choiceProps(null, chosen)}
             testID={`revir-child-${child.studentId}`}
           >
             <GradientBox

@@ -6,6 +6,7 @@ import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { StudentFace } from '@/ui/shared/student_face';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { revirGlyphColors } from './revir_glyph';
 
@@ -16,9 +17,7 @@ export function RevirChildSwitch({ child, many, onTap }: { child: RevirChild; ma
     <Pressable
       onPress={many ? onTap : undefined}
       disabled={!many}
-      accessibilityRole="button"
-      accessibilityLabel={child.fullName}
-      accessibilityState={{ disabled: !many }}
+      {...buttonProps(null, { disabled: !many })}
       testID="revir-child-switch"
     >
       <GradientBox stops={evenStops(revirGlyphColors('child'))} radius={22} style={styles.box}>

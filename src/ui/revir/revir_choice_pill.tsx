@@ -5,6 +5,7 @@ import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { choiceProps } from '@/ui/shared/accessibility_props';
 
 import type { RevirColorPair } from './revir_glyph';
 import { revirCardBg, revirCardBorder, revirInk } from './revir_look';
@@ -23,9 +24,7 @@ export function RevirChoicePill({ label, colors, selected, onTap, height, testID
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      {...choiceProps(label, selected)}
       testID={testID}
       style={height === undefined ? styles.cell : { height, alignSelf: 'stretch' }}
     >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RevirEntry } from '@/data/revir/revir_records';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { revirClip, revirEntryStatus, revirEntryWhen, revirIsNurseEntry } from './revir_entry_text';
 import { revirEntryAuthor, revirEntryText } from './revir_entry_view';
@@ -24,8 +25,8 @@ export function RevirEntryTile({ entry, onTap }: { entry: RevirEntry; onTap: () 
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={nurse ? author : `${author}, ${status.label}`}
+      // Named by what it shows: the author, the time, the text and the status.
+      {...buttonProps(null)}
       testID={`revir-entry-${entry.id}`}
       style={({ pressed }) => [
         styles.row,

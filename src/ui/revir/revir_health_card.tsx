@@ -5,6 +5,7 @@ import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_healt
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { revirGlyphColors } from './revir_glyph';
 import { RevirGlyphDisc } from './revir_glyph_disc';
@@ -34,8 +35,7 @@ export function RevirHealthCard({ kind, items, onTap, showAll }: Props) {
     <Pressable
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${title}, ${badge}`}
+      {...(onTap ? buttonProps(null) : {})}
       testID={`revir-health-card-${kind}`}
     >
       <GradientBox

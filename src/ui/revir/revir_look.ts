@@ -7,7 +7,7 @@ import { revirGlyphColors } from './revir_glyph';
 
 export const revirIsDark = (theme: AppThemeData) => theme.dark;
 export const revirInk = (theme: AppThemeData) => (theme.dark ? '#F1F5F9' : '#0F172A');
-export const revirSub = (theme: AppThemeData) => (theme.dark ? '#94A3B8' : '#64748B');
+export const revirSub = (theme: AppThemeData) => theme.colors.subtleText;
 export const revirCardBg = (theme: AppThemeData): readonly [string, string] =>
   theme.dark ? ['#1E293B', '#172033'] : ['#FFFFFF', '#F8FAFC'];
 export const revirCardBorder = (theme: AppThemeData) => (theme.dark ? '#334155' : '#E2E8F0');

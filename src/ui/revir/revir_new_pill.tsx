@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { revirGlyphColors } from './revir_glyph';
 import { RevirGlyphArt } from './revir_glyph_art';
@@ -10,13 +11,7 @@ import { RevirGlyphArt } from './revir_glyph_art';
 /** "Yeni": a note to the nurse. */
 export function RevirNewPill({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Hemşireye Not"
-      testID="revir-new-note"
-      style={styles.hit}
-    >
+    <Pressable onPress={onTap} {...buttonProps(null)} testID="revir-new-note" style={styles.hit}>
       <GradientBox stops={evenStops(revirGlyphColors('note'))} radius={18} style={styles.pill}>
         <RevirGlyphArt glyph="plus" size={16} color="#FFFFFF" />
         <Text style={styles.label}>Yeni</Text>

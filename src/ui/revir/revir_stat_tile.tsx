@@ -5,6 +5,7 @@ import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_healt
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 import { RevirGlyphDisc } from './revir_glyph_disc';
 import { revirHealthKindGlyph } from './revir_health_kind_glyph';
@@ -16,13 +17,7 @@ export function RevirStatTile({ kind, count, onTap }: { kind: RevirHealthKind; c
   const title = RevirHealthKindX.title(kind);
   const figure = count === 0 ? '—' : String(count);
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${figure}`}
-      testID={`revir-stat-${kind}`}
-      style={styles.host}
-    >
+    <Pressable onPress={onTap} {...buttonProps(null)} testID={`revir-stat-${kind}`} style={styles.host}>
       <GradientBox
         stops={evenStops(revirCardBg(theme))}
         radius={18}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/ui/theme/palette';
+import { Palette, readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 export function RevirStatusPill({ label, color }: { label: string; color: string }) {
@@ -11,7 +11,13 @@ export function RevirStatusPill({ label, color }: { label: string; color: string
       style={[styles.pill, { backgroundColor: withOpacity(color, theme.dark ? 0.32 : 0.14) }]}
       testID="revir-status-pill"
     >
-      <Text style={[styles.label, { color: theme.dark ? '#F8FAFC' : color }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.label,
+          { color: theme.dark ? '#F8FAFC' : readableText(color, false, tintOver(Palette.cream, color, 0.14)) },
+        ]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </View>

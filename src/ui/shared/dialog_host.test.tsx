@@ -169,6 +169,28 @@ describe('the host', () => {
 
   it('leaves the back action to the page when no dialog is open', () => {
     expect(DialogRegistry.handleBack()).toBe(false);
+    expect(dialogHost.handleEscape()).toBe(false);
+  });
+
+  const spec = (backDismissible: boolean, escapeDismissible?: boolean) => ({
+    render: () => null,
+    placement: 'center' as const,
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    backDismissible,
+    escapeDismissible,
+    dismissValue: 'dismissed',
+  });
+
+  it.each([
+    ['follows back when it says nothing', spec(true), true],
+    ['closes a dialog with its own close button that back leaves open', spec(false, true), true],
+    ['leaves a dialog that nothing may close (a loading card)', spec(false), false],
+  ])('Escape %s', async (_what, dialogSpec, closes) => {
+    const handle = dialogHost.open<string>(dialogSpec);
+    act(() => expect(dialogHost.handleEscape()).toBe(true));
+    expect(handle.isOpen()).toBe(!closes);
+    if (closes) await expect(handle.result).resolves.toBe('dismissed');
   });
 });
 

@@ -38,8 +38,8 @@ export function DialogHost() {
 
   // The router closes the dialogs on `go` and offers them the back action before the page.
   useEffect(() => DialogRegistry.join(dialogHost), []);
-  // Escape on a keyboard is the back gesture: it reaches the top dialog only.
-  useEffect(() => (anyOpen ? bindEscapeKey(() => dialogHost.handleBack()) : undefined), [anyOpen]);
+  // Escape on a keyboard reaches the top dialog only.
+  useEffect(() => (anyOpen ? bindEscapeKey(() => dialogHost.handleEscape()) : undefined), [anyOpen]);
 
   if (!anyOpen) return null;
   return (

@@ -24,6 +24,11 @@ export interface DialogSpec<T> {
   label?: string;
   /** The system back action closes the dialog with `dismissValue`; otherwise back is swallowed. */
   backDismissible: boolean;
+  /**
+   * Escape on a keyboard closes the dialog with `dismissValue`; as `backDismissible` when absent. A dialog
+   * with a close button of its own that back does not close still closes on Escape.
+   */
+  escapeDismissible?: boolean;
   enter?: DialogEnter;
   dismissValue: T;
   testID?: string;
@@ -89,6 +94,14 @@ class DialogHostRegistry {
     const top = this._open[this._open.length - 1];
     if (!top) return false;
     if (top.spec.backDismissible) top.handle.close();
+    return true;
+  }
+
+  /** The Escape key: true when a dialog took it (closed, or refused to close). */
+  handleEscape(): boolean {
+    const top = this._open[this._open.length - 1];
+    if (!top) return false;
+    if (top.spec.escapeDismissible ?? top.spec.backDismissible) top.handle.close();
     return true;
   }
 

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeData } from '@/ui/theme/theme_access';
 
+import { buttonProps } from './accessibility_props';
 import { AppIcon } from './app_icon';
 import { GradientCircle } from './gradient_circle';
 import { hubAccentStops, hubLabelStyle } from './hub_accent';
 import type { HubBarItem } from './hub_bar_item';
+import { toggleButtonProps } from './toggle_button_props';
 import { SystemBottomPad } from './system_bottom_pad';
 
 export type { HubBarItem } from './hub_bar_item';
@@ -40,9 +42,10 @@ function HubBarButton({ item, dark }: { item: HubBarItem; dark: boolean }) {
       style={[styles.button, !enabled && styles.disabled]}
       onPress={item.onTap}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
-      accessibilityState={{ disabled: !enabled, selected: active }}
+      // A button that switches the screen's view says whether its view is the one shown.
+      {...(item.active === undefined
+        ? buttonProps(item.label, { disabled: !enabled })
+        : { ...toggleButtonProps(item.label, active), 'aria-disabled': !enabled })}
       testID={item.testID ?? `hub-bar-${item.label}`}
     >
       <GradientCircle diameter={28} stops={hubAccentStops(active)}>

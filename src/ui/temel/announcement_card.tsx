@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announcementCardTitle, announcementWhen } from '@/data/temel/announcement_when';
 import type { AnnouncementRecord } from '@/data/temel/announcement_cache';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -22,8 +23,8 @@ export function AnnouncementCard({ item, accent, isNew, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by what it shows: the title and the date.
+      {...buttonProps(null)}
       testID={`announcement-${item.id}`}
     >
       <TemelCard style={styles.card}>
@@ -35,7 +36,9 @@ export function AnnouncementCard({ item, accent, isNew, onPress }: Props) {
           <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
             {title}
           </Text>
-          {item.published_at !== '' && <Text style={styles.when}>{announcementWhen(item.published_at)}</Text>}
+          {item.published_at !== '' && (
+            <Text style={[styles.when, { color: theme.colors.subtleText }]}>{announcementWhen(item.published_at)}</Text>
+          )}
         </View>
       </TemelCard>
     </Pressable>
@@ -58,5 +61,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
-  when: { fontSize: 12, color: '#64748B', marginTop: 3 },
+  when: { fontSize: 12, marginTop: 3 },
 });

@@ -6,6 +6,7 @@ import type { AppointmentsController } from '@/data/temel/appointments_controlle
 import { slotLabel } from '@/data/temel/appointments_controller';
 import { TemelAppointmentType, type TemelAvailableSlot } from '@/data/temel/temel_records';
 import { clock } from '@/platform/clock';
+import { expanderProps, listBoxProps, optionProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { showDatePickerModal } from '@/ui/shared/date_picker_modal';
 import { DEFAULT_BARRIER } from '@/ui/shared/dialog_barrier';
@@ -49,39 +50,43 @@ function Dropdown<T>({
 }) {
   const theme = useThemeData();
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
   return (
     <View>
       <Pressable
+        ref={field}
         onPress={() => setOpen(!open)}
         style={[styles.field, { borderColor: theme.colors.outlineVariant }]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        // Named by what it shows: the caption and the value chosen.
+        {...expanderProps(null, open)}
         testID={testID}
       >
         <View style={styles.grow}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, { color: theme.colors.subtleText }]}>{label}</Text>
           <Text style={[styles.value, { color: theme.colors.onSurface }]}>{chosen === null ? '' : text(chosen)}</Text>
         </View>
         <AppIcon name="expand_more_rounded" size={22} color={theme.colors.onSurface} />
       </Pressable>
-      {open &&
-        options.map((o, i) => (
-          <Pressable
-            key={`${i}-${text(o)}`}
-            onPress={() => {
-              setOpen(false);
-              onChoose(o);
-            }}
-            style={[styles.option, o === chosen && { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
-            accessibilityRole="button"
-            accessibilityLabel={text(o)}
-            accessibilityState={{ selected: o === chosen }}
-            testID={`${testID}-option-${i}`}
-          >
-            <Text style={[styles.optionText, { color: theme.colors.onSurface }]}>{text(o)}</Text>
-          </Pressable>
-        ))}
+      {open && (
+        <View {...listBoxProps(label)}>
+          {options.map((o, i) => (
+            <Pressable
+              key={`${i}-${text(o)}`}
+              onPress={() => {
+                setOpen(false);
+                onChoose(o);
+                // The entry goes away with the list: the focus goes back to the field.
+                field.current?.focus();
+              }}
+              style={[styles.option, o === chosen && { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+              {...optionProps(text(o), o === chosen)}
+              testID={`${testID}-option-${i}`}
+            >
+              <Text style={[styles.optionText, { color: theme.colors.onSurface }]}>{text(o)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   grow: { flex: 1 },
-  label: { fontSize: 12, color: '#64748B', fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600' },
   value: { fontSize: 15, fontWeight: '600' },
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 10 },
   optionText: { fontSize: 15 },

@@ -97,7 +97,7 @@ export function AppointmentsScreen() {
           {controller.items.map((a, i) => (
             <TemelCard key={`${a.id}-${i}`} style={styles.card} testID={`appointment-${a.id}`}>
               <Text style={[styles.title, { color: theme.colors.onSurface }]}>{a.appointmentTitle || 'Randevu'}</Text>
-              <Text style={styles.details}>{details(a)}</Text>
+              <Text style={[styles.details, { color: theme.colors.subtleText }]}>{details(a)}</Text>
               {controller.isTeacher && (
                 <Pressable
                   onPress={() => void complete(a)}
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
   card: { padding: 14, gap: 6 },
   title: { fontSize: 16, fontWeight: '800' },
-  details: { fontSize: 13, color: '#64748B' },
+  details: { fontSize: 13 },
   done: {
     alignSelf: 'flex-start',
     minHeight: 44,

@@ -58,7 +58,7 @@ export function AttendanceParentBody({ items, selected, summary, failed, onPick 
               <Text style={[styles.entryTitle, { color: theme.colors.onSurface }]}>
                 {`${e.date} · ${e.subjectName}`}
               </Text>
-              <Text style={styles.entrySub}>{absenceSubtitle(e)}</Text>
+              <Text style={[styles.entrySub, { color: theme.colors.subtleText }]}>{absenceSubtitle(e)}</Text>
             </TemelCard>
           ))}
         </>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '800', marginTop: 8 },
   entry: { padding: 14, gap: 4 },
   entryTitle: { fontSize: 15, fontWeight: '700' },
-  entrySub: { fontSize: 13, color: '#64748B' },
+  entrySub: { fontSize: 13 },
 });

@@ -14,7 +14,9 @@ export function CanteenDayCard({ day, testID }: { day: TemelCanteenDay; testID: 
   return (
     <TemelCard style={styles.card} testID={testID}>
       <Text style={[styles.date, { color: ink }]}>{day.date}</Text>
-      <Text style={styles.total}>{`Toplam ${TemelCanteenDay.totalCalories(day)} Kalori`}</Text>
+      <Text
+        style={[styles.total, { color: theme.colors.subtleText }]}
+      >{`Toplam ${TemelCanteenDay.totalCalories(day)} Kalori`}</Text>
       {day.meals.map((m, i) => (
         <View key={`${m.mealNo}-${i}`} style={styles.block}>
           <Text style={[styles.meal, { color: ink }]}>{`Öğün ${m.mealNo}`}</Text>
@@ -32,7 +34,7 @@ export function CanteenDayCard({ day, testID }: { day: TemelCanteenDay; testID: 
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 4 },
   date: { fontSize: 17, fontWeight: '900' },
-  total: { fontSize: 13, color: '#64748B', marginBottom: 6 },
+  total: { fontSize: 13, marginBottom: 6 },
   block: { gap: 2, marginBottom: 6 },
   meal: { fontSize: 14, fontWeight: '700' },
   item: { fontSize: 14 },

@@ -77,7 +77,7 @@ export function PuantajScreen() {
             <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} />
             <View style={styles.texts}>
               <Text style={[styles.label, { color: theme.colors.onSurface }]}>{TemelPuantajEvent.label(e)}</Text>
-              <Text style={styles.when}>{e.occurredAt}</Text>
+              <Text style={[styles.when, { color: theme.colors.subtleText }]}>{e.occurredAt}</Text>
             </View>
           </TemelCard>
         ))
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 16, fontWeight: '700' },
-  when: { fontSize: 13, color: '#64748B' },
+  when: { fontSize: 13 },
 });

@@ -17,7 +17,7 @@ export function PuantajTokenCard({ token }: { token: string }) {
       <View style={styles.square} accessibilityLabel="Kendi Qr Kodu" accessibilityRole="image">
         <QRCode value={token} size={SQUARE - 28} color="#000000" backgroundColor="#FFFFFF" ecl="M" />
       </View>
-      <Text style={styles.token} selectable testID="puantaj-token-text">
+      <Text style={[styles.token, { color: theme.colors.subtleText }]} selectable testID="puantaj-token-text">
         {token}
       </Text>
       <Text style={[styles.hint, { color: theme.colors.onSurface }]}>Okutucu Bu Kodu Tarasın</Text>
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  token: { fontSize: 11, fontWeight: '700', color: '#64748B', textAlign: 'center' },
+  token: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { ScheduleController } from '@/data/temel/schedule_controller';
 import { cellAt, defaultScheduleDay, maxPeriod, SCHEDULE_DAYS } from '@/data/temel/schedule_rules';
 import { temelIsParentRole } from '@/data/temel/temel_roles';
 import { clock } from '@/platform/clock';
+import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { showAppChoiceModal } from '@/ui/shared/app_choice_modal';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
@@ -14,6 +15,7 @@ import { useThemeData } from '@/ui/theme/theme_access';
 
 import { ScheduleDayRow } from './schedule_day_row';
 import { showScheduleDetail } from './schedule_detail_sheet';
+import { CHILD_CHOICE } from './temel_child_chips';
 import { TemelEmptyState } from './temel_empty_state';
 
 /** The week's lessons one school day at a time; a parent sees a child's class. */
@@ -103,6 +105,7 @@ export function ScheduleScreen() {
               style={styles.chipStrip}
               contentContainerStyle={styles.chips}
               showsHorizontalScrollIndicator={false}
+              {...choiceGroupProps(CHILD_CHOICE)}
             >
               {controller.children.map((c) => {
                 const selected = c.studentId === controller.child?.studentId;
@@ -117,10 +120,7 @@ export function ScheduleScreen() {
                         borderColor: selected ? theme.colors.primary : theme.colors.outlineVariant,
                       },
                     ]}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${c.fullName} · ${c.className}`}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    {...choiceProps(`${c.fullName} · ${c.className}`, selected)}
                     testID={`schedule-child-${c.studentId}`}
                   >
                     <Text

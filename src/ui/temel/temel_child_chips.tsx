@@ -2,7 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TemelChild } from '@/data/temel/temel_records';
+import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 import { useThemeData } from '@/ui/theme/theme_access';
+
+/** What the row of child chips asks. */
+export const CHILD_CHOICE = 'Çocuk';
 
 interface Props {
   items: readonly TemelChild[];
@@ -14,7 +18,7 @@ interface Props {
 export function TemelChildChips({ items, selectedId, onPick }: Props) {
   const theme = useThemeData();
   return (
-    <View style={styles.row} testID="temel-child-chips">
+    <View style={styles.row} {...choiceGroupProps(CHILD_CHOICE)} testID="temel-child-chips">
       {items.map((c) => {
         const selected = c.studentId === selectedId;
         return (
@@ -28,11 +32,7 @@ export function TemelChildChips({ items, selectedId, onPick }: Props) {
                 borderColor: selected ? theme.colors.primary : theme.colors.outlineVariant,
               },
             ]}
-            accessibilityRole="button"
-            accessibilityLabel={c.fullName}
-            accessibilityState={{ selected }}
-            // The aria form reaches the web build too; accessibilityState does not.
-            aria-selected={selected}
+            {...choiceProps(c.fullName, selected)}
             testID={`temel-child-${c.studentId}`}
           >
             <Text style={[styles.label, { color: selected ? theme.colors.onPrimary : theme.colors.onSurface }]}>

@@ -22,7 +22,7 @@ export function TemelListRow({ title, subtitle, icon, iconColor, testID }: Props
       {icon !== undefined && <AppIcon name={icon} size={26} color={iconColor ?? theme.colors.primary} />}
       <View style={styles.texts}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
-        {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+        {subtitle !== '' && <Text style={[styles.subtitle, { color: theme.colors.subtleText }]}>{subtitle}</Text>}
       </View>
     </TemelCard>
   );
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13, color: '#64748B' },
+  subtitle: { fontSize: 13 },
 });

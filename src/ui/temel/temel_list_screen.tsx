@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TemelListLoader } from '@/data/temel/temel_list_loader';
+import { scrollRegionProps } from '@/ui/shared/accessibility_props';
 import type { AppIconName } from '@/ui/shared/app_icon';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -60,7 +61,11 @@ export function TemelListScreen<T>({
     if (noChild && loader.child === null) return <TemelEmptyState text={noChild.text} icon={noChild.icon} />;
     if (loader.items.length === 0) return <TemelEmptyState text={empty.text} icon={empty.icon} />;
     return (
-      <ScrollView contentContainerStyle={[styles.list, { gap }]} testID={`${testID}-list`}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { gap }]}
+        {...scrollRegionProps(title)}
+        testID={`${testID}-list`}
+      >
         {loader.items.map(renderItem)}
       </ScrollView>
     );

@@ -224,7 +224,7 @@ export function UidKayitScreen() {
         {readUid ? 'Bileklik Okundu' : 'Bilekliği Telefona Yaklaştırın'}
       </Text>
       <View style={[styles.field, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]}>
-        <Text style={styles.fieldLabel}>Ad Soyad</Text>
+        <Text style={[styles.fieldLabel, { color: theme.colors.subtleText }]}>Ad Soyad</Text>
         <TextInput
           value={search}
           onChangeText={onSearchChanged}
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12 },
   status: { textAlign: 'center', fontWeight: '800', fontSize: 16, paddingVertical: 8 },
   field: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4 },
-  fieldLabel: { fontSize: 12, color: '#64748B', fontWeight: '600' },
+  fieldLabel: { fontSize: 12, fontWeight: '600' },
   input: { fontSize: 16, minHeight: 40, paddingVertical: 6 },
   progress: { height: 3, borderRadius: 2, backgroundColor: UID_TEAL, alignSelf: 'stretch' },
 });

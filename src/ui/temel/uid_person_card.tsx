@@ -32,7 +32,7 @@ export function UidPersonCard({ person, disabled, onPress }: Props) {
           <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
             {person.fullName}
           </Text>
-          <Text style={styles.role} numberOfLines={1}>
+          <Text style={[styles.role, { color: theme.colors.subtleText }]} numberOfLines={1}>
             {roleLine(person)}
           </Text>
           {registered && <Text style={styles.registered}>Kayıtlı</Text>}
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, minHeight: 72 },
   texts: { flex: 1 },
   name: { fontSize: 16, fontWeight: '700' },
-  role: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  role: { fontSize: 12, marginTop: 2 },
   registered: { fontSize: 12, fontWeight: '700', color: UID_TEAL, marginTop: 2 },
 });

@@ -20,7 +20,7 @@ export function UidSelectTile({ label, value, onPress, testID }: Props) {
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} testID={testID}>
       <TemelCard style={styles.tile}>
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, { color: theme.colors.subtleText }]}>{label}</Text>
           <Text style={[styles.value, { color: theme.colors.onSurface }]} numberOfLines={1}>
             {value}
           </Text>
@@ -34,6 +34,6 @@ export function UidSelectTile({ label, value, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, minHeight: 56 },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: '#64748B', fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600' },
   value: { fontSize: 16, fontWeight: '700', marginTop: 2 },
 });

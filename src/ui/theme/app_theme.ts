@@ -19,6 +19,8 @@ export interface ThemeColors {
   bottomSheetBackground: string;
   outline: string;
   outlineVariant: string;
+  /** Secondary text (dates, captions, field labels) that still reads on the surfaces. */
+  subtleText: string;
 }
 
 export interface AppThemeData {
@@ -46,6 +48,7 @@ const lightTheme: AppThemeData = {
     bottomSheetBackground: '#FCF3E6',
     outline: '#79747E',
     outlineVariant: '#CAC4D0',
+    subtleText: '#5E6E84',
   },
   sheetTopRadius: 28,
 };
@@ -68,6 +71,7 @@ const darkTheme: AppThemeData = {
     bottomSheetBackground: '#1E293B',
     outline: '#938F99',
     outlineVariant: '#49454F',
+    subtleText: '#94A3B8',
   },
   sheetTopRadius: 28,
 };

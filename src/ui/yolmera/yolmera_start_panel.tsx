@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/ui/shared/app_icon';
-import { withOpacity } from '@/ui/theme/palette';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { YolmeraGradientButton } from '@/ui/yolmera/yolmera_gradient_button';
+import { choiceGroupProps, choiceProps } from '@/ui/shared/accessibility_props';
 
 interface Props {
   place: 'home' | 'school';
@@ -20,11 +21,11 @@ const CHIPS: { value: 'home' | 'school'; label: string; icon: AppIconName }[] = 
 
 /** Choose where the students are picked up, then start the trip. */
 export function YolmeraStartPanel({ place, busy, onPlace, onStart }: Props) {
-  const { colors } = useThemeData();
+  const { colors, dark } = useThemeData();
   return (
     <View testID="yolmera-start-panel">
       <Text style={[styles.label, { color: colors.onSurface }]}>Alınma Yeri</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...choiceGroupProps('Alınma Yeri')}>
         {CHIPS.map((c) => {
           const on = c.value === place;
           return (
@@ -37,13 +38,22 @@ export function YolmeraStartPanel({ place, busy, onPlace, onStart }: Props) {
               ]}
               onPress={busy ? undefined : () => onPlace(c.value)}
               disabled={busy}
-              accessibilityRole="radio"
-              accessibilityLabel={c.label}
-              accessibilityState={{ selected: on, disabled: busy }}
+              {...choiceProps(c.label, on, { disabled: busy })}
               testID={`yolmera-place-${c.value}`}
             >
               <AppIcon name={c.icon} size={20} color={on ? '#E67E22' : colors.onSurface} />
-              <Text style={[styles.chipText, { color: on ? '#E67E22' : colors.onSurface }]}>{c.label}</Text>
+              <Text
+                style={[
+                  styles.chipText,
+                  {
+                    color: on
+                      ? readableText('#E67E22', dark, tintOver(colors.surface, '#E67E22', 0.14))
+                      : colors.onSurface,
+                  },
+                ]}
+              >
+                {c.label}
+              </Text>
             </Pressable>
           );
         })}

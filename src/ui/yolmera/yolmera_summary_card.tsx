@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { YolmeraParentTodaySummary } from '@/data/yolmera/yolmera_records';
 import { AppIcon } from '@/ui/shared/app_icon';
-import { withOpacity } from '@/ui/theme/palette';
+import { readableText, tintOver, withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { summaryTime } from '@/ui/yolmera/yolmera_parent_rules';
 
@@ -16,7 +16,7 @@ function accentOf(s: YolmeraParentTodaySummary): string {
 
 /** One of today's finished trips of a child, with its times. */
 export function YolmeraSummaryCard({ summary }: { summary: YolmeraParentTodaySummary }) {
-  const { colors } = useThemeData();
+  const { colors, dark } = useThemeData();
   const accent = accentOf(summary);
   const times = [
     ['Alındı ', summaryTime(summary.pickedUpAt)],
@@ -32,13 +32,18 @@ export function YolmeraSummaryCard({ summary }: { summary: YolmeraParentTodaySum
         <Text style={[styles.name, { color: colors.onSurface }]} numberOfLines={1}>
           {summary.studentName}
         </Text>
-        {summary.plateNo !== '' && <Text style={[styles.small, { color: colors.onSurface }]}>{`Servis ${summary.plateNo}`}</Text>}
+        {summary.plateNo !== '' && (
+          <Text style={[styles.small, { color: colors.onSurface }]}>{`Servis ${summary.plateNo}`}</Text>
+        )}
         {times.map(([label, time]) => (
           <Text key={label} style={[styles.small, { color: colors.onSurface }]}>{`${label}${time}`}</Text>
         ))}
       </View>
       <View style={[styles.pill, { borderColor: accent, backgroundColor: withOpacity(accent, 0.1) }]}>
-        <Text style={[styles.pillText, { color: accent }]} numberOfLines={1}>
+        <Text
+          style={[styles.pillText, { color: readableText(accent, dark, tintOver(colors.surface, accent, 0.1)) }]}
+          numberOfLines={1}
+        >
           {summary.status}
         </Text>
       </View>

@@ -56,6 +56,8 @@ export function openDeliverySheet<T>(
     barrierColor: 'rgba(0,0,0,0.45)',
     barrierDismissible: options.dismissible,
     backDismissible: options.dismissible,
+    // Every hand-over dialog has its own close button, so the keyboard's Escape may close it.
+    escapeDismissible: true,
     dismissValue: options.dismissValue,
     enter: { durationMs: 220, fromScale: 0.92, easing: 'easeOutBack' },
     testID: options.testID,

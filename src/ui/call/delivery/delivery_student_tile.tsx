@@ -8,6 +8,7 @@ import {
   deliveryInk,
   deliverySoftInk,
 } from '@/ui/call/delivery/delivery_colors';
+import { checkboxProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
@@ -39,9 +40,8 @@ export function DeliveryStudentTile({ student, selection, dark, onPress, testID 
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'checkbox' : 'text'}
-      accessibilityLabel={student.studentName}
-      accessibilityState={onPress ? { checked: selected } : undefined}
+      // A choosable tile is ticked or not; a shown one is read by its name and class.
+      {...(onPress ? checkboxProps(null, selected) : {})}
       testID={testID}
       style={styles.host}
     >

@@ -24,10 +24,7 @@ function CodeEntry({ handle, dark }: { handle: DialogHandle<string | null>; dark
         maxLength={GUEST_CODE_LENGTH}
         placeholder="000000"
         placeholderTextColor={dark ? '#64748B' : '#94A3B8'}
-        style={[
-          styles.field,
-          { color: deliveryInk(dark), backgroundColor: dark ? '#0F172A' : '#F1F5F9' },
-        ]}
+        style={[styles.field, { color: deliveryInk(dark), backgroundColor: dark ? '#0F172A' : '#F1F5F9' }]}
         accessibilityLabel="Kod"
         testID="gate-code-field"
       />
@@ -45,6 +42,7 @@ export function showGateCodeEntry(): Promise<string | null> {
     dismissible: false,
     dismissValue: null,
     testID: 'gate-code',
+    label: 'Kod',
   }).result;
 }
 

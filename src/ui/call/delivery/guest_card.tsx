@@ -5,6 +5,7 @@ import type { PelcikParentGuest } from '@/data/call/guest_records';
 import { deliveryInk, deliverySoftInk } from '@/ui/call/delivery/delivery_colors';
 import { guestFemaleRelation } from '@/ui/call/delivery/guest_relations';
 import { QrArt } from '@/ui/call/delivery/qr_art';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AdultPortrait } from '@/ui/shared/adult_portrait';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { GradientBox } from '@/ui/shared/gradient_box';
@@ -28,14 +29,14 @@ interface Props {
 export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props) {
   const female = guestFemaleRelation(guest.relation);
   const tint = TINTS[female ? 'pink' : 'teal'][dark ? 'dark' : 'light'];
+  // The long press lies on the whole card for the finger; the card is no control of its own around its
+  // two buttons (a button holding buttons hides them from a screen reader), so each is reached by itself.
   return (
     <Pressable
       onLongPress={busy ? undefined : onDelete}
       disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={`${guest.fullName}, ${guest.relation}`}
-      accessibilityHint="Silmek için basılı tutun"
-      accessibilityState={{ disabled: busy }}
+      accessible={false}
+      focusable={false}
       testID={`guest-card-${guest.id}`}
     >
       <GradientBox stops={evenStops(tint)} direction="diagonal" radius={22} style={styles.card}>
@@ -50,9 +51,7 @@ export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props
           onPress={busy ? undefined : onEdit}
           disabled={busy}
           style={[styles.iconButton, busy && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityLabel="Düzenle"
-          accessibilityState={{ disabled: busy }}
+          {...buttonProps('Düzenle', { disabled: busy })}
           testID={`guest-edit-${guest.id}`}
         >
           <AppIcon name="edit_rounded" size={22} color={deliverySoftInk(dark)} />
@@ -61,9 +60,7 @@ export function GuestCard({ guest, busy, dark, onEdit, onCode, onDelete }: Props
           onPress={busy ? undefined : onCode}
           disabled={busy}
           style={busy && styles.disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Kod Üret"
-          accessibilityState={{ disabled: busy }}
+          {...buttonProps('Kod Üret', { disabled: busy })}
           testID={`guest-code-${guest.id}`}
         >
           <GradientBox

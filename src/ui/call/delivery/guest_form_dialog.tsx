@@ -8,6 +8,7 @@ import { DeliveryOkAction } from '@/ui/call/delivery/delivery_ok_action';
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
 import { DEFAULT_GUEST_RELATION, guestRelationOptions } from '@/ui/call/delivery/guest_relations';
 import { GuestTextField } from '@/ui/call/delivery/guest_text_field';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { showAppChoiceModal } from '@/ui/shared/app_choice_modal';
 import type { DialogHandle } from '@/ui/shared/dialog_host_registry';
@@ -50,8 +51,7 @@ export function GuestFormDialog({ guest, handle, dark }: Props) {
           styles.select,
           { borderColor: dark ? '#334155' : '#E2E8F0', backgroundColor: dark ? '#0F172A' : '#FFFFFF' },
         ]}
-        accessibilityRole="button"
-        accessibilityLabel={`Yakınlık: ${shown}`}
+        {...buttonProps(null)}
         testID="guest-form-relation"
       >
         <View style={styles.selectTexts}>

@@ -15,6 +15,7 @@ import { DeliveryGradientAction } from '@/ui/call/delivery/delivery_gradient_act
 import { openDeliverySheet } from '@/ui/call/delivery/delivery_sheet_card';
 import { QrArt } from '@/ui/call/delivery/qr_art';
 import { qrClock, remainingSeconds } from '@/ui/call/delivery/qr_clock';
+import { imageProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
 import type { DialogHandle } from '@/ui/shared/dialog_host_registry';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -103,7 +104,7 @@ export function ParentDeliveryQrDialog({ handle, dark }: Props) {
         {loading || qr === null ? (
           <ActivityIndicator color="#7C3AED" testID="delivery-qr-loading" />
         ) : (
-          <View testID="delivery-qr-code" accessibilityLabel="Teslim QR Kodu" accessible>
+          <View testID="delivery-qr-code" {...imageProps('Teslim QR Kodu')} accessible>
             <View style={{ opacity: expired ? EXPIRED_OPACITY : 1 }}>
               <QRCode
                 value={qr.payload}
@@ -157,6 +158,7 @@ export function showParentDeliveryQr(): Promise<void> {
     dismissible: false,
     dismissValue: undefined,
     testID: 'delivery-qr',
+    label: 'Teslim QR',
   }).result;
 }
 

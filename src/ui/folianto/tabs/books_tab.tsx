@@ -65,7 +65,12 @@ function OrderRow({ order, now, palette }: { order: BookOrder; now: number; pale
           {ready ? 'Hazır ✔' : FoliantoFormat.duration(end - now)}
         </Text>
       </View>
-      <FoliantoProgressBar palette={palette} value={progress} color={ready ? palette.positive : palette.accent} />
+      <FoliantoProgressBar
+        palette={palette}
+        label={`${order.q} ${genre?.name ?? 'Kitap'}`}
+        value={progress}
+        color={ready ? palette.positive : palette.accent}
+      />
     </View>
   );
 }
@@ -93,7 +98,12 @@ export function BooksTab({ controller, palette }: Props) {
           <>
             <View style={styles.stockRow}>
               <View style={styles.stockBar}>
-                <FoliantoProgressBar palette={palette} value={cap <= 0 ? 0 : stock / cap} color={palette.accent} />
+                <FoliantoProgressBar
+                  palette={palette}
+                  label={`${genre.name}: Stok`}
+                  value={cap <= 0 ? 0 : stock / cap}
+                  color={palette.accent}
+                />
               </View>
               <Text style={[styles.stockText, { color: palette.text }]} testID={`folianto-stock-${genre.code}`}>
                 {`${stock.toFixed(0)} / ${cap.toFixed(0)}`}

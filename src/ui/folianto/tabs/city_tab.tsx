@@ -15,6 +15,7 @@ import { FoliantoSectionTitle } from '@/ui/folianto/folianto_section_title';
 import { FoliantoTabScroll } from '@/ui/folianto/folianto_tab_scroll';
 import { withAlpha, type FoliantoPalette } from '@/ui/folianto/folianto_theme';
 import { useFoliantoSnack } from '@/ui/folianto/use_folianto_snack';
+import { buttonProps } from '@/ui/shared/accessibility_props';
 
 interface Props {
   controller: FoliantoController;
@@ -76,7 +77,12 @@ export function CityTab({ controller, palette }: Props) {
           <RateBox palette={palette} caption="Gider" perHour={rates.expensePerHour} color={EXPENSE_RED} />
         </View>
         <Text style={[styles.caption, { color: palette.text }]}>Günlük Bilinirlik Tavanı</Text>
-        <FoliantoProgressBar palette={palette} value={game.dailyBp / DAILY_BP_CAP} color={palette.bpColor} />
+        <FoliantoProgressBar
+          palette={palette}
+          label="Günlük Bilinirlik Tavanı"
+          value={game.dailyBp / DAILY_BP_CAP}
+          color={palette.bpColor}
+        />
         <Text style={[styles.small, { color: palette.muted }]}>
           {`${game.dailyBp.toFixed(0)} / ${DAILY_BP_CAP} BP`}
         </Text>
@@ -101,9 +107,8 @@ export function CityTab({ controller, palette }: Props) {
                 onPress={() => {
                   if (controller.runAction(action.code)) show(`${action.label} Yapıldı.`, TOAST_MS);
                 }}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                accessibilityState={{ disabled: !ready }}
+                // Named by what it shows: the action and when it can run again.
+                {...buttonProps(null, { disabled: !ready })}
                 testID={`folianto-action-${action.code}`}
                 style={[
                   styles.chip,
@@ -135,7 +140,12 @@ export function CityTab({ controller, palette }: Props) {
             <Text style={{ color: palette.muted }}>Rakip</Text>
           )}
         </View>
-        <FoliantoProgressBar palette={palette} value={game.kkBp <= 0 ? 1 : game.bp / game.kkBp} color={RIVAL_BLUE} />
+        <FoliantoProgressBar
+          palette={palette}
+          label="Kara Kedi Kitabevi"
+          value={game.kkBp <= 0 ? 1 : game.bp / game.kkBp}
+          color={RIVAL_BLUE}
+        />
         <Text style={[styles.small, { color: palette.muted }]}>
           {`Sen ${game.bp.toFixed(0)} BP · Rakip ${game.kkBp.toFixed(0)} BP`}
         </Text>
@@ -145,7 +155,7 @@ export function CityTab({ controller, palette }: Props) {
           <Text style={[styles.flex, styles.bold, { color: palette.text }]}>{city.landmark}</Text>
           {game.landmarkB ? <Text style={[styles.bold, { color: palette.positive }]}>Tamam ✔</Text> : null}
         </View>
-        <FoliantoProgressBar palette={palette} value={game.landmarkP} color={palette.accent} />
+        <FoliantoProgressBar palette={palette} label={city.landmark} value={game.landmarkP} color={palette.accent} />
         {game.landmarkB ? null : (
           <View style={styles.landmarkButton}>
             <FoliantoButton

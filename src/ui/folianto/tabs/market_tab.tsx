@@ -125,7 +125,12 @@ export function MarketTab({ controller, palette }: Props) {
           <Text style={{ color: palette.muted }}>{weeklyCount(task)}</Text>
         )}
       </View>
-      <FoliantoProgressBar palette={palette} value={task.g <= 0 ? 0 : task.p / task.g} color={palette.accent} />
+      <FoliantoProgressBar
+        palette={palette}
+        label={task.t}
+        value={task.g <= 0 ? 0 : task.p / task.g}
+        color={palette.accent}
+      />
     </View>
   );
 

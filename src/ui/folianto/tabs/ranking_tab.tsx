@@ -97,7 +97,12 @@ export function RankingTab({ controller, palette }: Props) {
           </Text>
           <Text style={[styles.rankBp, { color: palette.bpColor }]}>{FoliantoFormat.bp(game.bp)}</Text>
         </View>
-        <FoliantoProgressBar palette={palette} value={rankProgress(game.bp, i)} color={palette.bpColor} />
+        <FoliantoProgressBar
+          palette={palette}
+          label={game.rankTitle}
+          value={rankProgress(game.bp, i)}
+          color={palette.bpColor}
+        />
         {i >= LAST_RANK ? (
           <Text style={[styles.next, { color: palette.positive }]}>En Yüksek Unvana Ulaştın.</Text>
         ) : (
