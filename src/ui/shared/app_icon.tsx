@@ -1,6 +1,6 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, G, Mask, Path, Rect, Svg } from './plain_svg';
 
 import { APP_ICONS, type AppIconName, type IconElement } from './app_icon_set';
 import { useSvgId } from './svg_id';
