@@ -53,11 +53,24 @@ beforeEach(() => {
 describe('a lazily loaded screen', () => {
   it('renders in the first pass, with no loading look and no load, when its code is in memory', () => {
     const { code, load } = screenCode(true);
-    const Screen = lazyScreen(code, 'Greeting');
-    render(<Routed Screen={Screen} />);
+    render(<Routed Screen={lazyScreen(code, 'Greeting')} />);
     expect(screen.getByText('hello Ada')).toBeTruthy();
     expect(fallbacks).toBe(0);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('renders in the first pass when its load hands the code over at once, as the one native bundle does', () => {
+    let held: Code | null = null;
+    const code: ScreenCode<Code> = {
+      load: () => {
+        held = { Greeting };
+        return Promise.resolve(held);
+      },
+      loaded: () => held,
+    };
+    render(<Routed Screen={lazyScreen(code, 'Greeting')} />);
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(fallbacks).toBe(0);
   });
 
   it('shows the loading look until its code arrives, loading it once', async () => {

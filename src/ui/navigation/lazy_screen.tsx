@@ -10,6 +10,10 @@ interface Loaded<T> {
   then(resolve: (value: T) => void, reject: (error: unknown) => void): void;
 }
 
+function handedOver<C>(screen: C): Loaded<{ default: C }> {
+  return { then: (resolve) => resolve({ default: screen }) };
+}
+
 /**
  * A screen whose code loads when its route first opens. On web the bundler splits the bundle at the
  * `import()`, so the sign-in road does not download the modules; native builds keep one bundle and hand the
@@ -21,11 +25,15 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   name: K,
 ): LazyExoticComponent<M[K]> {
   // Code in memory is handed over through a plain thenable rather than a promise: React reads one that resolves
-  // while it subscribes as resolved, and renders the screen in the same pass without the loading look.
+  // while it subscribes as resolved, and renders the screen in the same pass without the loading look. Native
+  // builds keep one bundle, whose load hands the code over at once.
   const handOver = (): Loaded<{ default: M[K] }> | Promise<{ default: M[K] }> => {
-    const module = code.loaded();
-    if (module) return { then: (resolve: (value: { default: M[K] }) => void) => resolve({ default: module[name] }) };
-    return Promise.resolve(code.load()).then((m) => ({ default: m[name] }));
+    const inMemory = code.loaded();
+    if (inMemory) return handedOver(inMemory[name]);
+    const loading = code.load();
+    const arrived = code.loaded();
+    if (arrived) return handedOver(arrived[name]);
+    return Promise.resolve(loading).then((m) => ({ default: m[name] }));
   };
   // React reads any thenable here; its types ask for a Promise.
   return lazy(handOver as unknown as () => Promise<{ default: M[K] }>);
