@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
@@ -76,10 +76,9 @@ describe('ContextSyncListener', () => {
 
   it('starts push handling at once for a signed-in start', async () => {
     await mount();
-    // Waited for by its request: the start goes through many steps before it registers.
-    for (let i = 0; i < 20 && tokenRegistrations() === 0; i++) await settle();
+    // Waited for by its request: the first start evaluates the whole signed-in code on the way.
+    await waitFor(() => expect(tokenRegistrations()).toBe(1), { timeout: 15_000 });
     expect(fakes().push.backgroundHandler).not.toBeNull();
-    expect(tokenRegistrations()).toBe(1);
   });
 
   it('syncs after the first frame and every 45 seconds while signed in, and stops when removed', async () => {
