@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +12,16 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// The QR codes never carry an SVG logo; the library's logo module is replaced so that its parsers stay out.
+const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const QR_SVG_LOGO_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'qr_code_without_svg_logo.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_LIBRARY)) {
+    return { type: 'sourceFile', filePath: QR_SVG_LOGO_STAND_IN };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -20,7 +20,16 @@ export interface BenchStage {
   browser: Browser;
 }
 
-export async function withBenchStage<T>(root: string, work: (stage: BenchStage) => Promise<T>): Promise<T> {
+export interface BenchStageOptions {
+  /** Flags beyond the suite's own for the one Chromium. */
+  browserArgs?: string[];
+}
+
+export async function withBenchStage<T>(
+  root: string,
+  work: (stage: BenchStage) => Promise<T>,
+  { browserArgs = [] }: BenchStageOptions = {},
+): Promise<T> {
   const settings = e2eSettings();
   await buildWeb({
     root,
@@ -34,7 +43,10 @@ export async function withBenchStage<T>(root: string, work: (stage: BenchStage) 
   try {
     const site = await serveStaticSite({ root: path.join(root, settings.webDir), port: settings.webPort });
     try {
-      const browser = await chromium.launch({ executablePath: chromiumPath(root), args: CHROMIUM_ARGS });
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(root),
+        args: [...CHROMIUM_ARGS, ...browserArgs],
+      });
       try {
         return await work({ standIn, siteUrl: site.url, browser });
       } finally {

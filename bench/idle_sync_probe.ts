@@ -1,36 +1,38 @@
-import type { Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { PHONE_OPTIONS } from '../e2e/support/phone_options';
-import type { StandIn } from '../server/stand_in';
 import { openAsSignedInParent, withBenchStage } from './bench_stage';
+import { startNetworkLog, type NetworkLog } from './network_log';
 
-// One idle 45-second sync of a signed-in parent whose context did not change on the server: what the app
-// sends between one tick of its periodic timer and the next, read from the stand-in's request log.
+// One idle 45-second cycle of a signed-in parent whose context did not change on the server, on the real
+// clock: everything the browser sends from the end of one periodic context check to the end of the next, to
+// any address (pre-flights, the web server, sockets), as its network layer reports it.
 
+const CONTEXT_CHECK = '/api/me/context-version';
 const PERIODIC_SYNC_MS = 45_000;
-const QUIET_MS = 1500;
+const QUIET_MS = 3000;
 const POLL_MS = 100;
-const SETTLE_LIMIT_MS = 20_000;
+const TICK_WAIT_MS = 2 * PERIODIC_SYNC_MS;
+const SETTLE_LIMIT_MS = 30_000;
 
 export interface IdleSyncTraffic {
-  /** Requests the stand-in logged during the tick, on both servers. */
   requests: number;
-  /** Bytes on the wire for them, both ways: request line and headers, bodies, response headers. */
+  /** Bytes on the wire for them, both ways. */
   bytes: number;
-  paths: string[];
+  lines: string[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the stand-in has logged nothing new for a while. */
-async function quiet(standIn: StandIn): Promise<void> {
+/** Waits until the browser has sent nothing new for a while. */
+async function quiet(log: NetworkLog): Promise<void> {
   const started = Date.now();
-  let count = standIn.context.log.entries().length;
+  let count = log.entries().length;
   let since = Date.now();
   while (Date.now() - since < QUIET_MS) {
     if (Date.now() - started > SETTLE_LIMIT_MS) throw new Error('the app never stopped sending requests');
     await sleep(POLL_MS);
-    const now = standIn.context.log.entries().length;
+    const now = log.entries().length;
     if (now !== count) {
       count = now;
       since = Date.now();
@@ -38,41 +40,46 @@ async function quiet(standIn: StandIn): Promise<void> {
   }
 }
 
-async function wireBytes(request: Request): Promise<number> {
-  const sizes = await request.sizes();
-  return sizes.requestHeadersSize + sizes.requestBodySize + sizes.responseHeadersSize + sizes.responseBodySize;
+/** Waits for the next periodic context check, then for the traffic after it to end. */
+async function nextTick(page: Page, log: NetworkLog): Promise<void> {
+  await page.waitForRequest((request) => request.url().includes(CONTEXT_CHECK), { timeout: TICK_WAIT_MS });
+  await quiet(log);
 }
 
 async function measure(root: string): Promise<IdleSyncTraffic> {
-  return withBenchStage(root, async ({ standIn, browser }) => {
+  return withBenchStage(root, async ({ browser }) => {
     const context = await browser.newContext(PHONE_OPTIONS);
-    const page = await context.newPage();
-    await page.clock.install();
-    await openAsSignedInParent(page);
-    // The start-up sync fetches the whole context; the tick after it is the idle one.
-    await quiet(standIn);
-
-    const before = standIn.context.log.entries().length;
-    const finished: Promise<number>[] = [];
-    const servers = [standIn.appUrl, standIn.callUrl];
-    page.on('requestfinished', (request) => {
-      if (servers.some((s) => request.url().startsWith(s))) finished.push(wireBytes(request));
-    });
-    await page.clock.runFor(PERIODIC_SYNC_MS);
-    await quiet(standIn);
-    const logged = standIn.context.log.entries().slice(before);
-    if (logged.length === 0) throw new Error('the 45-second tick sent nothing: the periodic sync did not run');
-    const bytes = (await Promise.all(finished)).reduce((a, b) => a + b, 0);
-    return { requests: logged.length, bytes, paths: logged.map((e) => `${e.method} ${e.path}`) };
+    try {
+      await context.grantPermissions(['notifications']);
+      const page = await context.newPage();
+      const log = await startNetworkLog(await context.newCDPSession(page));
+      await openAsSignedInParent(page);
+      await page.getByTestId('home-header').waitFor();
+      await quiet(log);
+      // The first periodic check after a start may still fill what the start left; the next one is idle.
+      await nextTick(page, log);
+      log.clear();
+      await nextTick(page, log);
+      const logged = log.entries();
+      if (!logged.some((r) => r.url.includes(CONTEXT_CHECK))) throw new Error('no periodic context check was sent');
+      return {
+        requests: logged.length,
+        bytes: logged.reduce((sum, r) => sum + r.bytes, 0),
+        lines: logged.map((r) => `${(r.atMs / 1000).toFixed(1)} s ${r.line} (${r.bytes} B)`),
+      };
+    } finally {
+      await context.close();
+    }
   });
 }
 
 let probe: Promise<IdleSyncTraffic> | null = null;
 
-/** Measured once per run of the bench runner; both figures come from the same tick. */
+/** Measured once per run of the bench runner; both figures come from the same cycle. */
 export function idleSyncTraffic(root: string): Promise<IdleSyncTraffic> {
   probe ??= measure(root).then((traffic) => {
-    console.error(`idle sync sent: ${traffic.paths.join(', ')}`);
+    console.error('one idle 45-second cycle sent:');
+    for (const line of traffic.lines) console.error(`  ${line}`);
     return traffic;
   });
   return probe;

@@ -3,7 +3,9 @@ import type { Browser } from '@playwright/test';
 import { PHONE_OPTIONS } from '../e2e/support/phone_options';
 import { demoSeed } from '../server/state/demo_seed';
 import { withBenchStage } from './bench_stage';
-import { signInReadyAt } from './sign_in_page_ready';
+import { median } from './bench_stats';
+import { HOME_CONTENT, homeContentShownAt } from './home_content';
+import { fieldsVisibleAt } from './sign_in_page_ready';
 
 // Both sign-in figures come from one set of runs: one build, one stand-in, one browser.
 
@@ -12,16 +14,10 @@ const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
 
 export interface SignInTimings {
-  /** From navigation start to a sign-in screen whose button takes a tap. */
+  /** From navigation start to a sign-in screen whose fields show and take typing. */
   interactiveMs: number;
-  /** From the tap on the sign-in button to the first frame of the home. */
+  /** From the tap on the sign-in button to the first frame that shows the home's content. */
   homeMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings> {
@@ -34,7 +30,7 @@ async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings>
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.goto('/login', { waitUntil: 'commit' });
-    const interactiveMs = await signInReadyAt(page);
+    const interactiveMs = await fieldsVisibleAt(page);
 
     await page.getByTestId('login_username').fill(parent.login_id);
     await page.getByTestId('login_password').fill(parent.password);
@@ -43,18 +39,11 @@ async function oneRun(browser: Browser, baseURL: string): Promise<SignInTimings>
       document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), { capture: true, once: true });
     });
     await page.getByTestId('login-submit').click();
-    const home = await page.waitForFunction(
-      () => {
-        const page = document.querySelector('[data-testid="route-page-current"]');
-        const w = window as Window & { tapAt?: number };
-        return location.pathname === '/home' && page && page.childElementCount > 0 && w.tapAt !== undefined
-          ? performance.now() - w.tapAt
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: WAIT_MS },
-    );
-    return { interactiveMs, homeMs: (await home.jsonValue()) as number };
+    const home = await page.waitForFunction(homeContentShownAt, HOME_CONTENT, { polling: 'raf', timeout: WAIT_MS });
+    const shownAt = (await home.jsonValue()) as number;
+    const tapAt = await page.evaluate(() => (window as Window & { tapAt?: number }).tapAt);
+    if (tapAt === undefined) throw new Error('the tap on the sign-in button never reached the page');
+    return { interactiveMs, homeMs: shownAt - tapAt };
   } finally {
     await context.close();
   }

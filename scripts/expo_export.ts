@@ -8,7 +8,7 @@ import { runCommand, type RunOptions } from './run_command';
 // how a module finds its own location.
 
 const STAMP_DIR = path.join('dist', '.build_stamps');
-const INPUT_DIRS = ['src', 'assets', 'public'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/metro'];
 // Expo reads the .env files into the build itself, so they count as inputs.
 const INPUT_FILES = [
   '.env',

@@ -2,10 +2,11 @@ import { PHONE_OPTIONS } from '../../e2e/support/phone_options';
 import { signInAs } from '../../e2e/support/sign_in';
 import type { Benchmark } from '../bench_figure';
 import { withBenchStage } from '../bench_stage';
+import { startNetworkLog } from '../network_log';
 
 // A parent signed in through the form sits on the home for three minutes of real time. Every request the
-// page makes counts, to any address, CORS pre-flights included, as the browser's network events report them.
-// The floor is the context check every 45 seconds. The first periodic sync after the sign-in fills the
+// browser sends counts, to any address (pre-flights, the web server, sockets), as its network layer reports
+// them. The floor is the context check every 45 seconds. The first periodic sync after the sign-in fills the
 // announcement caches that the sign-in left empty; it is listed, and the idle count starts after it.
 
 const IDLE_MS = 180_000;
@@ -20,24 +21,19 @@ const idleHomeRequests: Benchmark = async ({ root }) =>
     try {
       await context.grantPermissions(['notifications']);
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      let seen: string[] = [];
-      cdp.on('Network.requestWillBeSent', (event) => {
-        seen.push(`${event.type ?? ''} ${event.request.method} ${event.request.url}`);
-      });
+      const log = await startNetworkLog(await context.newCDPSession(page));
       await signInAs(page, 'parent');
       await page.getByTestId('home-header').waitFor({ timeout: 60_000 });
-      seen = [];
+      log.clear();
       await page.waitForRequest((request) => request.url().includes(CONTEXT_CHECK), { timeout: 2 * SYNC_MS });
       await page.waitForTimeout(SETTLE_MS);
       console.error('the first periodic sync after the sign-in sent:');
-      for (const line of seen) console.error(`  ${line}`);
-      seen = [];
+      for (const entry of log.entries()) console.error(`  ${entry.line}`);
+      log.clear();
       await page.waitForTimeout(IDLE_MS);
-      const idle = seen;
+      const idle = log.entries();
       console.error(`idle for ${IDLE_MS / 1000} s:`);
-      for (const line of idle) console.error(`  ${line}`);
+      for (const entry of idle) console.error(`  ${(entry.atMs / 1000).toFixed(1)} s ${entry.line}`);
       const value = Math.round((idle.length / (IDLE_MS / SYNC_MS)) * 100) / 100;
       return { name: 'idle_home_requests_per_45s', value, unit: 'requests', target: `<= ${TARGET}` };
     } finally {

@@ -1,88 +1,35 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { PHONE_OPTIONS } from '../../e2e/support/phone_options';
-import { demoAccount } from '../../e2e/support/sign_in';
-import { demoSeed } from '../../server/state/demo_seed';
 import type { DemoUser } from '../../server/state/seed_types';
 import type { Benchmark } from '../bench_figure';
 import { openAsSignedIn, withBenchStage } from '../bench_stage';
 import { heapComposition } from '../heap_snapshot';
+import { chooseCallWatchOnce, closeModuleScreen, moduleCards, modulePhones, openModuleScreen } from '../module_screens';
 
 // The JavaScript heap of a signed-in phone after every tab and every module screen of its grid (each route
-// and each inline page) has been opened and closed many times: what the screens leave behind when they end.
+// and each inline page) has been opened, shown with its content, and closed many times: what the screens
+// leave behind when they end.
 // One phone per kind of account, so that every module screen is visited: a parent, a teacher, a student,
 // a desk member of staff and the bus driver. A warm-up builds everything once and lets the engine compile
 // the hot code; the figure is the largest growth, among the phones, of the objects the scripts hold between
 // round 25 and round 50, each reading a heap snapshot after forced collections. The engine's compiled code
 // is printed beside it but not counted: it keeps changing with the engine's optimising long after the
-// warm-up, whatever the screens do.
+// warm-up, whatever the screens do. DOM nodes and event listeners between the same two readings must not grow
+// at all: each is a figure of its own.
 
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 50;
 const MIDDLE_ROUND = 25;
 const SETTLE_MS = 500;
 const TARGET_BYTES = 100 * 1024;
-const CARD_PREFIX = 'module-card-';
-const BACK_WAIT_MS = 3000;
-const MAX_BACK_PRESSES = 4;
-const WATCH_CARD = 'module-card-tomurcan';
-const BUS_DRIVER_LOGIN = '5446667788@demo';
-
-function phones(): DemoUser[] {
-  const driver = demoSeed().users.find((u) => u.login_id === BUS_DRIVER_LOGIN);
-  if (!driver) throw new Error('the demo school has no bus driver');
-  return [demoAccount('parent'), demoAccount('teacher'), demoAccount('student'), demoAccount('personnel'), driver];
-}
-
-async function moduleCards(page: Page): Promise<string[]> {
-  await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId('modules-grid').waitFor();
-  const ids = await page
-    .locator(`[data-testid^="${CARD_PREFIX}"]`)
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => !/-(image|fallback|heart)$/.test(id));
-}
-
-/**
- * Opens one module from the grid and closes it again with the back gesture, as a route or as an inline page.
- * Some screens greet the user with a dialog (the teacher's watch choice, "no NFC on this phone"), which
- * the first back closes: back is pressed again until the grid's bar returns.
- */
-async function openAndClose(page: Page, card: string): Promise<void> {
-  const bar = page.getByTestId('home-bottom-bar');
-  await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId(card).click();
-  await bar.waitFor({ state: 'hidden' });
-  for (let press = 1; ; press++) {
-    await page.goBack();
-    try {
-      await bar.waitFor({ state: 'visible', timeout: BACK_WAIT_MS });
-      return;
-    } catch (error) {
-      if (press === MAX_BACK_PRESSES) throw error;
-    }
-  }
-}
-
-/**
- * A teacher's call watch asks for a class or duty group before anything else and cannot be dismissed; the
- * phone picks the first one once, as a teacher does, so that later visits open straight on the watch.
- */
-async function chooseCallWatch(page: Page): Promise<void> {
-  await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId(WATCH_CARD).click();
-  await page.getByTestId('watch-scope-field').click();
-  await page.getByTestId('app-choice-item-0').click();
-  await page.getByTestId('watch-start').click();
-  await page.getByTestId('watch-start-ok').click();
-  await page.getByTestId('watch-chip').filter({ hasNotText: 'Seç' }).waitFor();
-  await page.goBack();
-  await page.getByTestId('home-bottom-bar').waitFor({ state: 'visible' });
-}
 
 async function round(page: Page, cards: string[]): Promise<void> {
   for (const tab of ['screens', 'danivar', 'profile', 'home']) await page.getByTestId(`nav-tab-${tab}`).click();
-  for (const card of cards) await openAndClose(page, card);
+  for (const card of cards) {
+    await openModuleScreen(page, card);
+    await closeModuleScreen(page);
+  }
   await page.getByTestId('nav-tab-home').click();
   await page.getByTestId('home-header').waitFor();
 }
@@ -109,8 +56,14 @@ function describe(round: number, r: Reading): string {
   return `round ${round}: ${r.objects} B objects, ${r.code} B compiled code, ${r.used} B used, ${r.nodes} nodes, ${r.listeners} listeners`;
 }
 
-/** One phone's object growth between the middle and the last round. */
-async function phoneGrowth(browser: Browser, user: DemoUser): Promise<number> {
+interface Growth {
+  objects: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** One phone's growth between the middle and the last round. */
+async function phoneGrowth(browser: Browser, user: DemoUser): Promise<Growth> {
   const context = await browser.newContext(PHONE_OPTIONS);
   try {
     await context.grantPermissions(['notifications']);
@@ -120,7 +73,7 @@ async function phoneGrowth(browser: Browser, user: DemoUser): Promise<number> {
     await page.getByTestId('home-header').waitFor();
     const cards = await moduleCards(page);
     console.error(`${user.login_id} (${user.role}) opens each round: ${cards.join(', ')}`);
-    if (user.role === 'teacher' && cards.includes(WATCH_CARD)) await chooseCallWatch(page);
+    await chooseCallWatchOnce(page, user, cards);
 
     for (let i = 0; i < WARM_UP_ROUNDS; i++) await round(page, cards);
     let middle: Reading | null = null;
@@ -131,9 +84,11 @@ async function phoneGrowth(browser: Browser, user: DemoUser): Promise<number> {
     const end = await reading(page, cdp);
     if (!middle) throw new Error('no reading at the middle round');
     console.error(`  ${describe(MIDDLE_ROUND, middle)}\n  ${describe(ROUNDS, end)}`);
-    if (end.nodes > middle.nodes || end.listeners > middle.listeners)
-      console.error('  DOM nodes or listeners grew between the two readings');
-    return end.objects - middle.objects;
+    return {
+      objects: end.objects - middle.objects,
+      nodes: end.nodes - middle.nodes,
+      listeners: end.listeners - middle.listeners,
+    };
   } finally {
     await context.close();
   }
@@ -141,14 +96,18 @@ async function phoneGrowth(browser: Browser, user: DemoUser): Promise<number> {
 
 const moduleScreensHeap: Benchmark = async ({ root }) =>
   withBenchStage(root, async ({ browser }) => {
-    let largest = -Infinity;
-    for (const user of phones()) largest = Math.max(largest, await phoneGrowth(browser, user));
-    return {
-      name: 'module_screens_heap_growth',
-      value: largest,
-      unit: 'bytes',
-      target: `< ${TARGET_BYTES}`,
-    };
+    const largest: Growth = { objects: -Infinity, nodes: -Infinity, listeners: -Infinity };
+    for (const user of modulePhones()) {
+      const growth = await phoneGrowth(browser, user);
+      largest.objects = Math.max(largest.objects, growth.objects);
+      largest.nodes = Math.max(largest.nodes, growth.nodes);
+      largest.listeners = Math.max(largest.listeners, growth.listeners);
+    }
+    return [
+      { name: 'module_screens_heap_growth', value: largest.objects, unit: 'bytes', target: `< ${TARGET_BYTES}` },
+      { name: 'module_screens_dom_node_growth', value: largest.nodes, unit: 'nodes', target: '<= 0' },
+      { name: 'module_screens_listener_growth', value: largest.listeners, unit: 'listeners', target: '<= 0' },
+    ];
   });
 
 export default moduleScreensHeap;

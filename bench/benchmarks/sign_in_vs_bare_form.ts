@@ -6,36 +6,39 @@ import { PHONE_OPTIONS } from '../../e2e/support/phone_options';
 import { runCommand } from '../../scripts/run_command';
 import { serveStaticSite } from '../../scripts/static_site_server';
 import type { Benchmark } from '../bench_figure';
+import { benchPort } from '../bench_ports';
 import { withBenchStage } from '../bench_stage';
-import { signInReadyAt } from '../sign_in_page_ready';
+import { median } from '../bench_stats';
+import { signInFeel, type SignInFeel } from '../sign_in_page_ready';
 
-// The sign-in screen's start-up against a bare sign-in form on the same toolkit (bench/bare_form/), each
-// served compressed as `npm start` serves the app, in fresh browser contexts taken in turn with the CPU
-// slowed four times. The figure is the median of the per-pair ratio app / bare form.
+// The sign-in form's start-up against a bare sign-in form on the same toolkit (bench/bare_form/), each served
+// compressed as `npm start` serves the app, each in a fresh browser context (cold cache) with the CPU slowed
+// four times. A pair loads both, the side that goes first alternating from pair to pair so that neither always
+// meets a warmer or a busier machine; one pair before the others warms the servers and the browser and is not
+// counted. The figures are the medians of the per-pair ratios app / bare form: the first keystroke that lands in
+// the id field, and the fields showing.
 
-const PAIRS = 9;
+const WARM_UP_PAIRS = 1;
+const PAIRS = 11;
 const CPU_SLOWDOWN = 4;
-const TARGET = 1.5;
+const TARGET = 1.2;
 const BARE_DIR = path.join('dist', 'bare-form');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function readyMs(browser: Browser, url: string): Promise<number> {
+async function feelOf(browser: Browser, url: string): Promise<SignInFeel> {
   const context = await browser.newContext(PHONE_OPTIONS);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    return await signInReadyAt(page);
+    return await signInFeel(page);
   } finally {
     await context.close();
   }
 }
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const ms = (n: number) => `${Math.round(n)} ms`;
 
 const signInVsBareForm: Benchmark = async ({ root }) => {
   const code = await runCommand(
@@ -49,17 +52,33 @@ const signInVsBareForm: Benchmark = async ({ root }) => {
   );
   if (code !== 0) throw new Error(`the bare form did not build (expo exited with ${code})`);
   return withBenchStage(root, async ({ siteUrl, browser }) => {
-    const bare = await serveStaticSite({ root: path.join(root, BARE_DIR), port: 0 });
+    const bare = await serveStaticSite({ root: path.join(root, BARE_DIR), port: benchPort(1) });
     try {
-      const ratios: number[] = [];
-      for (let i = 0; i < PAIRS; i++) {
-        const bareMs = await readyMs(browser, bare.url + '/');
-        const appMs = await readyMs(browser, siteUrl + '/login');
-        console.error(`  pair ${i + 1}: app ${Math.round(appMs)} ms, bare form ${Math.round(bareMs)} ms`);
-        ratios.push(appMs / bareMs);
+      const keystroke: number[] = [];
+      const visible: number[] = [];
+      for (let i = 0; i < WARM_UP_PAIRS + PAIRS; i++) {
+        const bareFirst = i % 2 === 0;
+        const sides = bareFirst ? [bare.url + '/', siteUrl + '/login'] : [siteUrl + '/login', bare.url + '/'];
+        const [first, second] = [await feelOf(browser, sides[0]), await feelOf(browser, sides[1])];
+        const [bareFeel, appFeel] = bareFirst ? [first, second] : [second, first];
+        const label = i < WARM_UP_PAIRS ? 'warm-up' : `pair ${i - WARM_UP_PAIRS + 1}`;
+        console.error(
+          `  ${label} (${bareFirst ? 'bare form first' : 'app first'}): keystroke app ${ms(appFeel.keystrokeMs)}, ` +
+            `bare ${ms(bareFeel.keystrokeMs)}; fields visible app ${ms(appFeel.visibleMs)}, bare ${ms(bareFeel.visibleMs)}`,
+        );
+        if (i < WARM_UP_PAIRS) continue;
+        keystroke.push(appFeel.keystrokeMs / bareFeel.keystrokeMs);
+        visible.push(appFeel.visibleMs / bareFeel.visibleMs);
       }
-      const value = Math.round(median(ratios) * 100) / 100;
-      return { name: 'sign_in_vs_bare_form', value, unit: 'ratio', target: `<= ${TARGET}` };
+      return [
+        { name: 'sign_in_vs_bare_form', value: round2(median(keystroke)), unit: 'ratio', target: `<= ${TARGET}` },
+        {
+          name: 'sign_in_fields_visible_vs_bare_form',
+          value: round2(median(visible)),
+          unit: 'ratio',
+          target: `<= ${TARGET}`,
+        },
+      ];
     } finally {
       await bare.close();
     }

@@ -1,11 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
+import { netInfoWithoutProbe } from './netinfo_without_probe';
 
 import type { ConnectivitySource } from './connectivity_types';
 
 export function createConnectivitySource(): ConnectivitySource {
-  // The library's own reachability probe (a request every minute) is off: the app's server reachability
-  // already tells whether its servers answer, and only the link state is read here.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  const NetInfo = netInfoWithoutProbe();
   return {
     async current() {
       const state = await NetInfo.fetch();

@@ -8,7 +8,11 @@ import type * as Adapter from './connectivity_impl.web';
 // listener with `{ isConnected }` on the changes it sees; `fetch()` resolves the current state.
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
-  default: { addEventListener: jest.fn(() => jest.fn()), fetch: jest.fn(async () => ({ isConnected: true })) },
+  default: {
+    addEventListener: jest.fn(() => jest.fn()),
+    fetch: jest.fn(async () => ({ isConnected: true })),
+    configure: jest.fn(),
+  },
 }));
 
 const browserWindow = new EventTarget();

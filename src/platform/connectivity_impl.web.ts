@@ -1,10 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
+import { netInfoWithoutProbe } from './netinfo_without_probe';
 
 import type { ConnectivitySource } from './connectivity_types';
 
 // Where `navigator.connection` exists the library listens only to its change event, which some
 // browsers never fire when the network goes: the window's own events are followed as well.
 export function createConnectivitySource(): ConnectivitySource {
+  const NetInfo = netInfoWithoutProbe();
   return {
     async current() {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;

@@ -1,8 +1,8 @@
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
+import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type_key';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
-/** The push type the background handler leaves for the running app to replay. */
-export const PENDING_FCM_PUSH_TYPE_KEY = 'pending_fcm_push_type';
+export { PENDING_FCM_PUSH_TYPE_KEY };
 
 // Only one type fits in the key, so a weaker type never replaces a stronger one waiting there:
 // a lost force-logout would leave the session open, a lost bootstrap refresh a stale context.

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
@@ -11,8 +11,15 @@ import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { installFakeAppRouter } from '@/testing/fake_app_router';
 import { answerContextVersion, signInForTest } from '@/testing/signed_in_fixture';
 import { ContextSyncListener, PERIODIC_SYNC_MS } from '@/ui/app/context_sync_listener';
+import { loadSignedInCode } from '@/ui/app/signed_in_code_loader';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 import { themeProvider } from '@/ui/theme/theme_notifier';
+
+// The one road to the signed-in code, watched: a signed-out start must not take it.
+jest.mock('@/ui/app/signed_in_code_loader', () => {
+  const actual = jest.requireActual('@/ui/app/signed_in_code_loader');
+  return { ...actual, loadSignedInCode: jest.fn(actual.loadSignedInCode) };
+});
 
 const contextRequests = () => fakes().fetch.requestsTo('/api/me/context-version').length;
 const tokenRegistrations = () => fakes().fetch.requestsTo('/api/auth/fcm-token').length;
@@ -39,6 +46,7 @@ async function mount(container = createStore()) {
 let router: ReturnType<typeof installFakeAppRouter>;
 
 beforeEach(async () => {
+  jest.mocked(loadSignedInCode).mockClear();
   resetCallSystemNotificationsForTests();
   router = installFakeAppRouter('/home');
   await signInForTest();
@@ -49,15 +57,28 @@ beforeEach(async () => {
 afterEach(() => setAppRouterTarget(null));
 
 describe('ContextSyncListener', () => {
-  it('starts without a token: router refreshed, push started, timer running, no sync request', async () => {
+  it('starts without a token: router refreshed and timer running, but nothing of the signed-in road', async () => {
     await signInForTest({ token: null });
     const view = await mount();
     expect(view.getByText('page')).toBeTruthy();
     expect(router.refreshes).toBe(1);
-    expect(fakes().push.backgroundHandler).not.toBeNull();
     await fakes().clock.advance(3 * PERIODIC_SYNC_MS);
+    fakes().lifecycle.move('background');
+    fakes().lifecycle.move('active');
+    fakes().connectivity.report(false);
+    fakes().connectivity.report(true);
     await settle();
     expect(contextRequests()).toBe(0);
+    const push = fakes().push;
+    expect([push.backgroundHandler, push.permissionRequests, push.tokenRequests]).toEqual([null, 0, 0]);
+    expect(loadSignedInCode).not.toHaveBeenCalled();
+  });
+
+  it('starts push handling at once for a signed-in start', async () => {
+    await mount();
+    // Waited for by its request: the first start evaluates the whole signed-in code on the way.
+    await waitFor(() => expect(tokenRegistrations()).toBe(1), { timeout: 15_000 });
+    expect(fakes().push.backgroundHandler).not.toBeNull();
   });
 
   it('syncs after the first frame and every 45 seconds while signed in, and stops when removed', async () => {

@@ -3,11 +3,10 @@ import React, { useEffect, useRef, type RefObject } from 'react';
 
 import { notifyAuthRouterRefresh } from '@/data/core/app_navigation';
 import { logFailure } from '@/data/core/debug_log';
-import { FcmPushTypes } from '@/data/push/fcm_push_types';
-import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
+import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type_key';
 import { AuthSession } from '@/data/session/auth_session';
-import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
+import { loadSignedInCode, signedInCodeIfLoaded } from '@/ui/app/signed_in_code_loader';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { watchConnectivity } from '@/platform/connectivity';
@@ -20,15 +19,17 @@ const LOG_STEP = 'ContextSyncListener';
 
 type Store = ReturnType<typeof useStore>;
 
-// The sync and push services load after the first frame, so the sign-in screen never waits for their code.
-const pushSyncServices = () => import('@/ui/app/signed_in_code');
-
-async function contextSyncOf(store: Store) {
-  return store.get((await pushSyncServices()).contextSyncServiceProvider);
+// The sync and push services come with the signed-in code, which loads only for a signed-in user: a
+// signed-out start fetches none of it, asks for no notification permission and opens no push connection.
+// Push handling then starts when a sign-in completes.
+async function fcmOf(store: Store) {
+  return store.get((await loadSignedInCode()).fcmServiceProvider);
 }
 
-async function fcmOf(store: Store) {
-  return store.get((await pushSyncServices()).fcmServiceProvider);
+/** The push service, when its code is in memory; before that nobody has started it, so it has nothing to do. */
+function loadedFcm(store: Store) {
+  const code = signedInCodeIfLoaded();
+  return code ? store.get(code.fcmServiceProvider) : null;
 }
 
 function start(work: () => Promise<unknown>): void {
@@ -40,9 +41,15 @@ function start(work: () => Promise<unknown>): void {
 async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promise<void> {
   const token = (await AuthSession.shared.readAccessToken()) ?? '';
   if (token === '' || !mounted.current) return;
+  const code = await loadSignedInCode();
   // A preference change that failed to go out (offline) goes now; the sync's own push joins it.
-  start(async () => store.get(userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
-  await (await contextSyncOf(store)).sync();
+  start(async () => store.get(code.userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
+  await store.get(code.contextSyncServiceProvider).sync();
+}
+
+async function initializePushIfLoggedIn(store: Store): Promise<void> {
+  if (((await AuthSession.shared.readAccessToken()) ?? '') === '') return;
+  await (await fcmOf(store)).initialize();
 }
 
 async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>): Promise<void> {
@@ -53,7 +60,9 @@ async function processPendingFcmSync(store: Store, mounted: RefObject<boolean>):
   if (value === '') return;
   // Removed first: a stored type is replayed at most once, even when its run fails.
   kv.remove(PENDING_FCM_PUSH_TYPE_KEY);
-  if (mounted.current) await (await contextSyncOf(store)).sync(FcmPushTypes.parse(value));
+  if (!mounted.current) return;
+  const code = await loadSignedInCode();
+  await store.get(code.contextSyncServiceProvider).sync(code.FcmPushTypes.parse(value));
 }
 
 /**
@@ -77,12 +86,12 @@ export function ContextSyncListener({ children }: { children: React.ReactNode })
       if (state !== 'active') return;
       start(() => processPendingFcmSync(store, mounted));
       start(() => syncIfLoggedIn(store, mounted));
-      start(async () => (await fcmOf(store)).registerTokenIfEligible());
+      start(async () => loadedFcm(store)?.registerTokenIfEligible());
     });
 
     // Effects run once the first frame is on screen; each step starts without waiting for the last.
     notifyAuthRouterRefresh();
-    start(async () => (await fcmOf(store)).initialize());
+    start(() => initializePushIfLoggedIn(store));
     const timer: TimerHandle = clock().setInterval(() => start(() => syncIfLoggedIn(store, mounted)), PERIODIC_SYNC_MS);
     start(() => processPendingFcmSync(store, mounted));
     start(() => syncIfLoggedIn(store, mounted));

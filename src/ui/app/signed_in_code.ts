@@ -1,6 +1,8 @@
-// Everything the app needs beyond the sign-in road, behind one `import()`. The web bundler moves code that
-// two split chunks share into a common chunk that loads with the page, so a chunk per screen would bring the
-// shared kit back into the sign-in download; one chunk keeps it out. Add each new screen here.
+// Everything the app needs beyond the sign-in road, behind one `import()` (see signed_in_code_loader): every
+// screen after the sign-in, the sync and push services, and the dialog and pop-up layers that only those screens
+// open. The web bundler moves code that two split chunks share into a common chunk that loads with the page, so
+// a chunk per screen would bring the shared kit back into the sign-in download; one chunk keeps it out. Add each
+// new screen here.
 export { FirstLoginScreen } from '@/ui/auth/first_login_screen';
 export { PasswordSetupScreen } from '@/ui/auth/password_setup_screen';
 export { PendingMembershipsScreen } from '@/ui/auth/pending_memberships_screen';
@@ -31,3 +33,8 @@ export { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
 export { OrganizeScreen } from '@/ui/organize/organize_screen';
 export { ModTrackerScreen } from '@/ui/modtracker/modtracker_screen';
 export { contextSyncServiceProvider, fcmServiceProvider } from '@/data/sync/push_sync_providers';
+export { DialogHost } from '@/ui/shared/dialog_host';
+export { CallStatusOverlayLayer } from '@/ui/call/call_status_overlay_layer';
+export { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
+export { FcmPushTypes } from '@/data/push/fcm_push_types';
+export { APP_ICONS } from '@/ui/shared/app_icon_set';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ContextSyncListener } from '@/ui/app/context_sync_listener';
-import { CallStatusOverlayLayer } from '@/ui/call/call_status_overlay_layer';
 import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
+import { useSignedInCode } from '@/ui/app/signed_in_code_loader';
 import { appRouterProvider } from '@/ui/navigation/app_router_provider';
 import { RouterOutlet } from '@/ui/navigation/router_outlet';
-import { DialogBackground, DialogHost } from '@/ui/shared/dialog_host';
+import { DialogBackground } from '@/ui/shared/dialog_background';
 import { installKeyboardActivation } from '@/ui/shared/keyboard_activation';
 import { liveThemeSource } from '@/ui/theme/live_theme_source';
 import { installThemeSource } from '@/ui/theme/theme_access';
@@ -25,6 +25,8 @@ export function TervandelApp() {
   const container = useStore();
   const router = useAtomValue(appRouterProvider);
   const theme = useAppTheme();
+  // The dialogs and the call pop-ups are opened only by screens of the signed-in code; their layers come with it.
+  const signedIn = useSignedInCode();
 
   // Dialogs opened outside React read the theme in force through this source.
   useEffect(() => {
@@ -43,8 +45,8 @@ export function TervandelApp() {
             </NoConnectionOverlay>
           </ContextSyncListener>
         </DialogBackground>
-        <DialogHost />
-        <CallStatusOverlayLayer />
+        {signedIn && <signedIn.DialogHost />}
+        {signedIn && <signedIn.CallStatusOverlayLayer />}
       </View>
     </SafeAreaProvider>
   );

@@ -12,10 +12,12 @@ import {
   View,
 } from 'react-native';
 
+import { loadSignedInCode, loadSignedInCodeWhenIdle } from '@/ui/app/signed_in_code_loader';
 import { abandonIncompleteFirstLogin } from '@/ui/navigation/abandon_incomplete_first_login';
 import { CredentialRules } from '@/ui/auth/credential_rules';
 import { handleLoginSuccess } from '@/ui/auth/handle_login_success';
 import { LastLoginEmailStore } from '@/ui/auth/last_login_email_store';
+import { LOGIN_LOGO } from '@/ui/auth/login_logo';
 import { loginStateProvider, loginViewModelFor } from '@/ui/auth/login_view_model';
 import { SetupColors, setupLinkColor } from '@/ui/auth/setup_look';
 import { useMounted } from '@/ui/auth/use_mounted';
@@ -27,14 +29,12 @@ import { AppIcon } from '@/ui/shared/app_icon';
 import { focusRingStyle, useFocusRing } from '@/ui/shared/focus_ring';
 import { PasswordEyeToggle } from '@/ui/shared/password_eye_toggle';
 import { AppVersionLabel } from '@/ui/shared/app_version_label';
-import { imageSource } from '@/ui/shared/image_registry';
 import { useSafeInsets } from '@/ui/shared/safe_insets';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
 import { Palette, withOpacity } from '@/ui/theme/palette';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 import { useAppTheme } from '@/ui/theme/use_app_theme';
 
-const LOGO = 'assets/images/logo.png';
 const LOGO_SIZE = 160;
 const BUTTON_HEIGHT = 56;
 const MAX_WIDTH = 440;
@@ -57,7 +57,15 @@ export function LoginScreen() {
   const passwordInput = useRef<TextInput>(null);
   const userRing = useFocusRing();
   const passwordRing = useFocusRing();
+  const fetchAhead = useRef<(() => void) | null>(null);
   const loading = state.isLoading;
+
+  // The screens after the sign-in come once the form has taken its first input, while the user types on, so
+  // that nothing of them stands between the page and that input.
+  const typed = useCallback(() => {
+    fetchAhead.current ??= loadSignedInCodeWhenIdle();
+  }, []);
+  useEffect(() => () => fetchAhead.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -81,13 +89,15 @@ export function LoginScreen() {
     if (!CredentialRules.isValidLoginEmail(id)) return viewModel.setError(strings.t('login.err.email_format'));
     if (!CredentialRules.isValidLoginPassword(pass)) return viewModel.setError(strings.t('login.err.password_length'));
     const tc = CredentialRules.tcFromLoginEmail(id) ?? '';
+    // The setup screens come with the signed-in code: it loads beside the sign-in request.
+    void loadSignedInCode().catch(() => undefined);
     void viewModel.login(id, pass, (result) =>
       handleLoginSuccess({ mounted, go: (path, payload) => router.go(path, payload) }, result, tc),
     );
   }, [viewModel, loginId, password, strings, mounted, router]);
 
   const onSurface = theme.colors.onSurface;
-  const logo = imageSource(LOGO);
+  const logo = LOGIN_LOGO;
   const fieldFill = theme.dark ? withOpacity(Palette.ink, 0.85) : withOpacity(Palette.white, 0.92);
   const fieldBorder = theme.dark ? '#475569' : '#CBD5E1';
 
@@ -120,7 +130,10 @@ export function LoginScreen() {
             <Text style={[styles.label, { color: onSurface }]}>{strings.t('login.email_label')}</Text>
             <TextInput
               value={loginId}
-              onChangeText={setLoginId}
+              onChangeText={(text) => {
+                typed();
+                setLoginId(text);
+              }}
               editable={!loading}
               autoCorrect={false}
               spellCheck={false}
@@ -153,9 +166,10 @@ export function LoginScreen() {
               <TextInput
                 ref={passwordInput}
                 value={password}
-                onChangeText={(text) =>
-                  setPassword(CredentialRules.applyInputFormatters(text, CredentialRules.passwordInputFormatters))
-                }
+                onChangeText={(text) => {
+                  typed();
+                  setPassword(CredentialRules.applyInputFormatters(text, CredentialRules.passwordInputFormatters));
+                }}
                 editable={!loading}
                 secureTextEntry={!showPassword}
                 keyboardType="number-pad"

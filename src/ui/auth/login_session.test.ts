@@ -116,6 +116,18 @@ describe('a completed sign-in', () => {
     expect(seen).toEqual(['settings on /session-setup', 'push on /home, gate false']);
   });
 
+  it('starts push handling that a start without a session left off, then registers the token once', async () => {
+    const { container } = setUp();
+    fakes().fetch.on('PUT', '/api/auth/fcm-token', { status: 200, body: {} });
+    const push = fakes().push;
+    expect([push.backgroundHandler, push.permissionRequests, push.tokenRequests]).toEqual([null, 0, 0]);
+    await LoginSession.complete(sessionInput({ role: 'parent' }), container, '');
+    expect(push.backgroundHandler).not.toBeNull();
+    expect(push.permissionRequests).toBe(1);
+    const registrations = fakes().fetch.requestsTo('/api/auth/fcm-token');
+    expect(registrations.map((r) => [r.method, r.headers['authorization']])).toEqual([['PUT', 'Bearer tok-setup']]);
+  });
+
   it('offers the pending memberships over the home, with the list loaded afresh', async () => {
     const { container, router } = setUp();
     // What an earlier sign-in of this process left in the screen's list.

@@ -121,7 +121,9 @@ export const LoginSession = {
     notifyAuthRouterRefresh();
 
     if (syncs) {
-      await ref.get(fcmServiceProvider).registerTokenIfEligible();
+      // A start without a session left push handling off; it starts now, and its start registers the token.
+      const fcm = ref.get(fcmServiceProvider);
+      await (fcm.initialized ? fcm.registerTokenIfEligible() : fcm.initialize());
       void offerPendingMemberships(ref);
     }
     return true;

@@ -2,8 +2,8 @@ import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/data/core/app_store';
 import { homeMenuRefreshProvider } from '@/data/home/home_menu_refresh';
-import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { UI_LANGUAGE } from '@/ui/locale/ui_strings';
+import { schedulePreferencesPush } from '@/ui/app/preferences_push';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 
 type StateContainer = ReturnType<typeof createStore>;
@@ -35,7 +35,7 @@ export const LocaleNotifier = {
     container.set(published, TURKISH);
     const store = container.get(sharedPreferencesProvider);
     store.setString(APP_LOCALE_KEY, UI_LANGUAGE);
-    container.get(userPreferencesSyncProvider).schedulePush(store);
+    schedulePreferencesPush(container, store);
     container.set(homeMenuRefreshProvider, (tick) => tick + 1);
   },
 };

@@ -7,11 +7,13 @@ import { LoginScreen } from '@/ui/auth/login_screen';
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { STUDENT_WORK_ROUTES } from '@/ui/home/student_work_routes';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
-import { lazyScreen } from '@/ui/navigation/lazy_screen';
+import { lazyScreen, type ScreenCode } from '@/ui/navigation/lazy_screen';
+import { loadSignedInCode, signedInCodeIfLoaded, type SignedInCode } from '@/ui/app/signed_in_code_loader';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
 
-// The sign-in road loads with the app; every screen after it loads when the first of them opens.
-const signedInCode = () => import('@/ui/app/signed_in_code');
+// The sign-in road loads with the app; every screen after it loads when the first of them opens, or earlier when
+// a sign-in starts.
+const signedInCode: ScreenCode<SignedInCode> = { load: loadSignedInCode, loaded: signedInCodeIfLoaded };
 const FirstLoginScreen = lazyScreen(signedInCode, 'FirstLoginScreen');
 const PasswordSetupScreen = lazyScreen(signedInCode, 'PasswordSetupScreen');
 const PendingMembershipsScreen = lazyScreen(signedInCode, 'PendingMembershipsScreen');

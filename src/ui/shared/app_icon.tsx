@@ -1,8 +1,10 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, G, Mask, Path, Rect, Svg } from './plain_svg';
 
-import { APP_ICONS, type AppIconName, type IconElement } from './app_icon_set';
+import { appIconDrawing } from './app_icon_drawing';
+import type { AppIconName } from './app_icon_set';
+import type { IconElement } from './icon_drawing';
 import { useSvgId } from './svg_id';
 
 export type { AppIconName } from './app_icon_set';
@@ -17,9 +19,9 @@ interface Props {
 
 export function AppIcon({ name, size, color, style, testID }: Props) {
   const maskId = useSvgId('icon');
-  const drawing = APP_ICONS[name];
-  const cut = 'cut' in drawing ? drawing.cut : undefined;
-  const over = 'over' in drawing ? drawing.over : undefined;
+  const drawing = appIconDrawing(name);
+  const cut = drawing?.cut;
+  const over = drawing?.over;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} pointerEvents="none">
       {cut && (
@@ -30,7 +32,7 @@ export function AppIcon({ name, size, color, style, testID }: Props) {
           </Mask>
         </Defs>
       )}
-      <G mask={cut ? `url(#${maskId})` : undefined}>{drawing.paint.map((e, i) => draw(e, color, i))}</G>
+      <G mask={cut ? `url(#${maskId})` : undefined}>{drawing?.paint.map((e, i) => draw(e, color, i))}</G>
       {over?.map((e, i) => draw(e, color, i))}
     </Svg>
   );

@@ -1,26 +1,12 @@
+import { dot, line, outline, ring, shape, type IconDrawing } from './icon_drawing';
 import { arcPath, fmt, pointOnCircle } from './paint_geometry';
+import { SIGN_IN_ICONS } from './sign_in_icons';
 
 // The kit's own line icons, drawn on a 24 x 24 grid and named after the Material icons they stand
-// for, so callers keep the names the screens were designed with. Add an entry to add an icon.
+// for, so callers keep the names the screens were designed with. Add an entry to add an icon (to
+// SIGN_IN_ICONS when a screen that loads with the app draws it).
 
-export type IconElement =
-  | { kind: 'path'; d: string; fill?: boolean; stroke?: number }
-  | { kind: 'circle'; cx: number; cy: number; r: number; fill?: boolean; stroke?: number };
-
-export interface IconDrawing {
-  /** Drawn in the icon colour. */
-  paint: IconElement[];
-  /** Knocked out of `paint`, showing what lies below. */
-  cut?: IconElement[];
-  /** Drawn in the icon colour after the cut. */
-  over?: IconElement[];
-}
-
-const ring = (stroke = 2): IconElement => ({ kind: 'circle', cx: 12, cy: 12, r: 9, stroke });
-const dot = (cx: number, cy: number, r: number): IconElement => ({ kind: 'circle', cx, cy, r, fill: true });
-const line = (d: string, stroke = 2.2): IconElement => ({ kind: 'path', d, stroke });
-const shape = (d: string): IconElement => ({ kind: 'path', d, fill: true });
-const outline = (d: string, stroke = 2): IconElement => ({ kind: 'path', d, stroke });
+export type { IconDrawing, IconElement } from './icon_drawing';
 
 const CHECK = 'M7.8 12.4 L10.8 15.3 L16.4 9.4';
 const BELL = 'M6.2 16.6 V11.2 A5.8 5.8 0 0 1 17.8 11.2 V16.6';
@@ -30,13 +16,11 @@ const BOOK_RIGHT = 'M12 6.6 C14.4 5.1 17.4 4.7 20.6 5.3 V18.5 C17.4 17.9 14.4 18
 const BODY = 'M4.8 20 C4.8 16.5 8 14.2 12 14.2 C16 14.2 19.2 16.5 19.2 20 Z';
 const tile = (x: number, y: number) =>
   `M${x} ${y + 1.8} a1.8 1.8 0 0 1 1.8 -1.8 H${x + 5.7} a1.8 1.8 0 0 1 1.8 1.8 V${y + 5.7} a1.8 1.8 0 0 1 -1.8 1.8 H${x + 1.8} a1.8 1.8 0 0 1 -1.8 -1.8 Z`;
-const EYE =
-  'M2.4 12 C4.6 7.6 8 5.4 12 5.4 C16 5.4 19.4 7.6 21.6 12 C19.4 16.4 16 18.6 12 18.6 C8 18.6 4.6 16.4 2.4 12 Z';
 const GRID = [tile(3.5, 3.5), tile(13, 3.5), tile(3.5, 13), tile(13, 13)];
 
 export const APP_ICONS = {
+  ...SIGN_IN_ICONS,
   info_outline_rounded: { paint: [ring(), line('M12 11 V16.6'), dot(12, 7.6, 1.3)] },
-  error_outline_rounded: { paint: [ring(), line('M12 7.2 V12.8'), dot(12, 16.4, 1.3)] },
   check_circle_outline_rounded: { paint: [ring(), line(CHECK)] },
   check_circle_outline: { paint: [ring(1.8), line(CHECK, 2)] },
   check_circle_rounded: { paint: [dot(12, 12, 10)], cut: [line(CHECK, 2.4)] },
@@ -70,15 +54,6 @@ export const APP_ICONS = {
   add_rounded: { paint: [line('M12 5 V19 M5 12 H19', 2.4)] },
   arrow_back_rounded: { paint: [line('M19.5 12 H5', 2.4), line('M11 5.5 L4.5 12 L11 18.5', 2.4)] },
   chevron_right_rounded: { paint: [line('M9.5 6 L15.5 12 L9.5 18', 2.4)] },
-  photo_camera_rounded: {
-    paint: [
-      shape(
-        'M2.5 9 a2.5 2.5 0 0 1 2.5 -2.5 H7.6 L9.2 4.2 H14.8 L16.4 6.5 H19 a2.5 2.5 0 0 1 2.5 2.5 V17.5 a2.5 2.5 0 0 1 -2.5 2.5 H5 a2.5 2.5 0 0 1 -2.5 -2.5 Z',
-      ),
-    ],
-    cut: [dot(12, 13.2, 4.4)],
-    over: [dot(12, 13.2, 2.7)],
-  },
   android_rounded: {
     paint: [
       shape('M3.6 18 A8.4 8.4 0 0 1 20.4 18 Z'),
@@ -255,32 +230,11 @@ export const APP_ICONS = {
     ],
   },
   apps_rounded: { paint: [5, 12, 19].flatMap((y) => [5, 12, 19].map((x) => dot(x, y, 2.2))) },
-  visibility_outlined: {
-    paint: [outline(EYE), { kind: 'circle', cx: 12, cy: 12, r: 3.2, stroke: 2 }],
-  },
-  visibility_off_outlined: {
-    paint: [outline(EYE), { kind: 'circle', cx: 12, cy: 12, r: 3.2, stroke: 2 }],
-    cut: [line('M3.6 3.2 L20.4 20.8', 4.6)],
-    over: [line('M4 3.6 L20 20.4', 2)],
-  },
   auto_awesome_rounded: {
     paint: [
       shape('M10 3 L11.7 8.3 L17 10 L11.7 11.7 L10 17 L8.3 11.7 L3 10 L8.3 8.3 Z'),
       shape('M18 13 L18.9 15.1 L21 16 L18.9 16.9 L18 19 L17.1 16.9 L15 16 L17.1 15.1 Z'),
       shape('M17.5 2.5 L18.2 4.3 L20 5 L18.2 5.7 L17.5 7.5 L16.8 5.7 L15 5 L16.8 4.3 Z'),
-    ],
-  },
-  phone_rounded: {
-    paint: [
-      shape(
-        'M6.6 3.4 L9.2 3.1 L10.6 7.2 L8.7 8.9 C9.8 11.3 12.7 14.2 15.1 15.3 L16.8 13.4 L20.9 14.8 L20.6 17.4 C20.4 19.1 19 20.4 17.3 20.3 C10 19.8 4.2 14 3.7 6.7 C3.6 5 4.9 3.6 6.6 3.4 Z',
-      ),
-    ],
-  },
-  verified_user_outlined: {
-    paint: [
-      outline('M12 2.8 L19.4 5.8 V11.2 C19.4 15.8 16.3 19.6 12 21.2 C7.7 19.6 4.6 15.8 4.6 11.2 V5.8 Z'),
-      line('M8.6 12 L11 14.4 L15.6 9.6', 2),
     ],
   },
   expand_more_rounded: { paint: [line('M6 9.5 L12 15.5 L18 9.5', 2.4)] },

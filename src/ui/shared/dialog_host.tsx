@@ -1,13 +1,16 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogRegistry } from '@/ui/navigation/dialog_registry';
 
 import { DIALOG_EASINGS } from './dialog_easing';
+import { useOpenDialogs } from './dialog_background';
 import { dialogHost, type DialogEnter, type OpenDialog } from './dialog_host_registry';
 import { InertView } from './inert_view';
 import { bindEscapeKey, captureFocus, focusDialog } from './modal_focus';
 import { useSafeInsets } from './safe_insets';
+
+export { DialogBackground } from './dialog_background';
 
 const DEFAULT_ENTER: DialogEnter = { durationMs: 150, fromScale: 1, easing: 'easeOutCubic' };
 const SHEET_ENTER_MS = 250;
@@ -15,23 +18,10 @@ const SHEET_SLIDE_FROM = 320;
 
 const DIALOG_NAME = 'İletişim Penceresi';
 
-const subscribe = (l: () => void) => dialogHost.subscribe(l);
-const snapshot = () => dialogHost.dialogs();
-
-function useOpenDialogs(): readonly OpenDialog[] {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 /**
- * What lies under the modal layer (the routed page): while a dialog is open it is out of the focus
- * order and hidden from assistive technology, as the dialog is modal.
+ * The app's modal layer; mount it once, last inside the root view, so it lies over every screen. It comes with
+ * the code of the screens that open dialogs, and the root mounts it once that code is in memory.
  */
-export function DialogBackground(props: ViewProps) {
-  const anyOpen = useOpenDialogs().length > 0;
-  return <InertView {...props} hidden={anyOpen} />;
-}
-
-/** The app's modal layer; mount it once, last inside the root view, so it lies over every screen. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
   const anyOpen = dialogs.length > 0;

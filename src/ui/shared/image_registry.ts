@@ -84,5 +84,5 @@ export const IMAGE_PATHS: readonly string[] = Object.keys(IMAGES);
 
 /** The bundled image for an "assets/images/…" path, or null when there is none. */
 export function imageSource(path: string): ImageSourcePropType | null {
-  return Object.prototype.hasOwnProperty.call(IMAGES, path) ? IMAGES[path] : null;
+  return IMAGES[path] ?? null;
 }

@@ -1,6 +1,6 @@
 import React, { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+import { Circle, G, Line, Path, Svg } from '@/ui/shared/plain_svg';
 
 import { AI_NETWORK_STYLE as S, aiNetworkPicture } from './ai_network_picture';
 import { useThemeData } from './theme_access';

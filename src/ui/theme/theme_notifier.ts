@@ -2,8 +2,8 @@ import { atom, type createStore } from 'jotai';
 
 import { appStore } from '@/data/core/app_store';
 import { logFailure } from '@/data/core/debug_log';
-import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { schedulePreferencesPush } from '@/ui/app/preferences_push';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 import { readThemeMode, storedThemeText, THEME_PREF_KEY, type ThemeMode } from '@/ui/theme/theme_mode';
 
@@ -32,7 +32,7 @@ export const ThemeNotifier = {
     } catch (error) {
       logFailure('ThemeNotifier store write', error);
     }
-    container.get(userPreferencesSyncProvider).schedulePush(store);
+    schedulePreferencesPush(container, store);
   },
 
   /** Re-reads "theme_pref" after something else wrote it; publishes only a changed mode. */
