@@ -16,7 +16,13 @@ const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', 'expo-au
 
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     ...Object.fromEntries(
@@ -33,5 +39,5 @@ module.exports = {
   // screen test of each file pays for evaluating React and the screen afresh in that file's module
   // registry (CPU only, 0.3 s on an idle machine); with every core busy that passes five seconds.
   testTimeout: 15_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
