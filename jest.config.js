@@ -16,6 +16,8 @@ const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', 'expo-au
 
 module.exports = {
   preset: 'jest-expo',
+  // In this checkout, not the shared temporary folder, so that checkouts testing side by side do not meet.
+  cacheDirectory: '<rootDir>/.cache/jest',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
