@@ -37,9 +37,10 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/jest_native_manifest.ts',
   globalTeardown: '<rootDir>/scripts/jest_native_manifest_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
-  // No test waits on real time: the clock, the network and the stores are in-memory fakes. The first
-  // screen test of each file pays for evaluating React and the screen afresh in that file's module
-  // registry (CPU only, 0.3 s on an idle machine); with every core busy that passes five seconds.
-  testTimeout: 15_000,
+  // No test waits on real time: the clock, the network and the stores are in-memory fakes, and a test waits
+  // for what it checks by letting the queued work run, never for a length of time. The limit only ends a
+  // test that hangs: the first screen test of a file loads React Native's components and, on a cold cache,
+  // transforms them, which on a busy machine takes tens of seconds.
+  testTimeout: 120_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
