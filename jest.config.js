@@ -16,6 +16,7 @@ const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', 'expo-au
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/scripts/jest/quick_exit_environment.js',
   // In this checkout, not the shared temporary folder, so that checkouts testing side by side do not meet.
   cacheDirectory: '<rootDir>/.cache/jest',
   testMatch: [
@@ -42,5 +43,8 @@ module.exports = {
   // test that hangs: the first screen test of a file loads React Native's components and, on a cold cache,
   // transforms them, which on a busy machine takes tens of seconds.
   testTimeout: 120_000,
+  // A worker's heap grows with every file it runs; one past this size is replaced between files, so that a
+  // run beside other work holds a few gigabytes rather than ten.
+  workerIdleMemoryLimit: '300MB',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
