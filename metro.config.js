@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,6 +11,8 @@ const CACHE_DIR = path.join(__dirname, '.cache');
 const [store] = config.cacheStores ?? [];
 if (store) config.cacheStores = [new store.constructor({ root: path.join(CACHE_DIR, 'metro') })];
 config.fileMapCacheDirectory = path.join(CACHE_DIR, 'metro-file-map');
+// Metro writes its file map there but does not make the folder.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // Metro's transform cache does not see the EXPO_PUBLIC_* values that babel inlines, so a build for other
 // server addresses would reuse the old ones; the values become part of the cache key.
