@@ -10,8 +10,10 @@ const WEB_OFFSET = 80;
 const APP_OFFSET = 90;
 const CALL_OFFSET = 100;
 const PORT_SPAN = 1000;
-// Each worker drives one or more Chromium phones against its own stand-in; one worker per two cores leaves
-// room for the browsers' own threads, and more than six no longer shortens the run.
+// Each worker drives one or more Chromium phones against its own stand-in, and spends most of its time
+// waiting for the app; two cores stay free for the browsers' own threads, and more than six workers no longer
+// shorten the run.
+const SPARE_CORES = 2;
 const MOST_WORKERS = 6;
 
 function number(name: string, text: string | undefined): number | undefined {
@@ -44,7 +46,7 @@ export interface E2eSettings {
 }
 
 function defaultWorkers(): number {
-  return Math.max(1, Math.min(MOST_WORKERS, Math.floor(os.availableParallelism() / 2)));
+  return Math.max(1, Math.min(MOST_WORKERS, os.availableParallelism() - SPARE_CORES));
 }
 
 export function e2eSettings(env: Record<string, string | undefined> = process.env): E2eSettings {
