@@ -14,8 +14,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // One retry in CI, so that a timing hiccup on a loaded machine is reported as flaky rather than failing the run.
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Limits that only end a test that hangs: a test waits for what it checks, and on a busy machine a long
+  // flow between phones may take minutes.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: 'list',
   outputDir: 'test-results',
   use: {
