@@ -68,17 +68,17 @@ describe('the speech recogniser over expo-speech-recognition', () => {
 
   it('ends a start still awaited when it is stopped, and ignores the start that comes late', async () => {
     const recognizer = createSpeechRecognizer();
-    const handlers = { onError: jest.fn(), onStatus: jest.fn() };
-    await recognizer.initialize(handlers);
+    const h = handlers();
+    await recognizer.initialize(h);
     const heard: string[] = [];
     const silent = recognizer.listen(SETTINGS, (words) => heard.push(words));
     await recognizer.stop();
     await expect(silent).rejects.toThrow('stopped before it started');
-    expect(mockSpeech.stop).toHaveBeenCalledTimes(1);
-    emit('start');
-    emit('result', { isFinal: true, results: [{ transcript: 'geç', confidence: 0.9, segments: [] }] });
+    expect(speechDevice.stops).toBe(1);
+    speechDevice.begin();
+    speechDevice.hear('geç', true);
     expect(heard).toEqual([]);
-    expect(handlers.onStatus).not.toHaveBeenCalledWith('listening');
+    expect(h.onStatus).not.toHaveBeenCalledWith('listening');
   });
 
   it('rejects a session that errors before it starts, and reports later errors to the handler', async () => {
