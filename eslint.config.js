@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { cheapenImportRules } = require('./scripts/eslint/cheap_import_context');
+
+cheapenImportRules(expoConfig.find((config) => config.plugins?.import).plugins.import);
+
 const NO_UI = { group: ['@/ui/*', '**/ui/*'], message: 'src/data must not import from src/ui.' };
 const NO_TESTING = { group: ['@/testing/*', '**/testing/*'], message: 'Only tests import the helpers in src/testing.' };
 const TEST_FILES = [
@@ -23,6 +27,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      '.cache/*',
+      '.chromium/*',
       '.tmp/*',
     ],
   },

@@ -16,12 +16,16 @@ const NATIVE_ONLY = ['react-native-mmkv', 'react-native-nitro-modules', 'expo-au
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/scripts/jest/quick_exit_environment.js',
+  // In this checkout, not the shared temporary folder, so that checkouts testing side by side do not meet.
+  cacheDirectory: '<rootDir>/.cache/jest',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/bench/**/*.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -35,9 +39,13 @@ module.exports = {
   globalSetup: '<rootDir>/scripts/jest_native_manifest.ts',
   globalTeardown: '<rootDir>/scripts/jest_native_manifest_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/src/platform/fakes/jest_setup.ts'],
-  // No test waits on real time: the clock, the network and the stores are in-memory fakes. The first
-  // screen test of each file pays for evaluating React and the screen afresh in that file's module
-  // registry (CPU only, 0.3 s on an idle machine); with every core busy that passes five seconds.
-  testTimeout: 15_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // No test waits on real time: the clock, the network and the stores are in-memory fakes, and a test waits
+  // for what it checks by letting the queued work run, never for a length of time. The limit only ends a
+  // test that hangs: the first screen test of a file loads React Native's components and, on a cold cache,
+  // transforms them, which on a busy machine takes tens of seconds.
+  testTimeout: 120_000,
+  // A worker's heap grows with every file it runs; one past this size is replaced between files, so that a
+  // run beside other work holds a few gigabytes rather than ten.
+  workerIdleMemoryLimit: '300MB',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };

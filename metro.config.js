@@ -1,8 +1,18 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's caches stay in this checkout (git-ignored), not in the system's temporary folder, so that
+// checkouts building side by side never read or write each other's entries. The store keeps Expo's kind.
+const CACHE_DIR = path.join(__dirname, '.cache');
+const [store] = config.cacheStores ?? [];
+if (store) config.cacheStores = [new store.constructor({ root: path.join(CACHE_DIR, 'metro') })];
+config.fileMapCacheDirectory = path.join(CACHE_DIR, 'metro-file-map');
+// Metro writes its file map there but does not make the folder.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // Metro's transform cache does not see the EXPO_PUBLIC_* values that babel inlines, so a build for other
 // server addresses would reuse the old ones; the values become part of the cache key.

@@ -63,7 +63,10 @@ test('a browser that will not listen gets the microphone message, and the button
   await page.getByTestId('nav-tab-danivar').click();
   await page.getByTestId('danivar-input').fill('yazılı soru');
   await page.getByTestId('danivar-mic').click();
-  await expect(page.getByTestId('danivar-snack')).toHaveText('Mikrofon İzni Yok Veya Cihaz Desteklemiyor');
+  // Debian's Chromium refuses at once; the npm package's says nothing, and the app gives up after five seconds.
+  await expect(page.getByTestId('danivar-snack')).toHaveText('Mikrofon İzni Yok Veya Cihaz Desteklemiyor', {
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('danivar-mic')).toHaveAttribute('aria-label', 'Sesli Sor');
   await expect(page.getByTestId('danivar-input')).toHaveValue('yazılı soru');
   await page.screenshot({ path: info.outputPath('danivar-mic-refused.png') });

@@ -88,7 +88,6 @@ test('a new own photo shows at once and after a reload', async ({ page }) => {
 });
 
 test('a photo changed while the server is unreachable is shown, queued and sent once it is back', async ({ page }) => {
-  test.setTimeout(60_000);
   await signInParent(page);
   await openProfile(page);
   await page.getByTestId('profile-tile-info').click();

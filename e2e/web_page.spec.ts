@@ -26,3 +26,21 @@ test('a student opens the report card from its address', async ({ page }, testIn
   await expect(page.getByTestId('placeholder-back')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('student_work_karne.png') });
 });
+
+test('the console stays free of warnings from signing in through every tab', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text()}`);
+  });
+  await signInAs(page, 'parent');
+  await expect(page.getByTestId('home-header')).toBeVisible();
+  for (const tab of ['screens', 'danivar', 'profile', 'home']) {
+    await page.getByTestId(`nav-tab-${tab}`).click();
+    await expect(page.getByTestId(`nav-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  // A sheet's entrance animates too.
+  await page.getByTestId('nav-tab-profile').click();
+  await page.getByTestId('profile-tile-password').click();
+  await expect(page.getByRole('dialog', { name: 'Şifre Değiştir' })).toBeVisible();
+  expect(logged).toEqual([]);
+});

@@ -40,7 +40,6 @@ async function holdWristband(page: Page, serial: string): Promise<void> {
 }
 
 test('a home trip from start to end, with a wristband scan, while a parent follows it', async ({ newPhone }) => {
-  test.setTimeout(90_000);
   const parent = await newPhone();
   const staff = await newPhone();
 

@@ -91,6 +91,8 @@ export interface AppExport {
   env: NodeJS.ProcessEnv;
   /** Where expo's progress output goes. */
   stdout?: RunOptions['stdout'];
+  /** Ends the export half way; it then rejects. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -107,7 +109,7 @@ export async function exportApp(job: AppExport): Promise<{ reused: boolean; dir:
   }
   rmSync(stamp, { force: true });
   const args = ['expo', 'export', '-p', job.platform, '--output-dir', dir];
-  const code = await runCommand('npx', args, { env: job.env, cwd: job.root, stdout: job.stdout });
+  const code = await runCommand('npx', args, { env: job.env, cwd: job.root, stdout: job.stdout, signal: job.signal });
   if (code !== 0) throw new Error(`expo export -p ${job.platform} failed (exit ${code})`);
   mkdirSync(path.dirname(stamp), { recursive: true });
   writeFileSync(stamp, digest);

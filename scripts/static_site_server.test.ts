@@ -12,6 +12,7 @@ const IMAGE = 'logo.0123456789abcdef0123456789abcdef.png';
 describe('the static site server', () => {
   let root: string;
   let site: StaticSite;
+  let built = true;
 
   beforeAll(async () => {
     root = mkdtempSync(path.join(tmpdir(), 'site-'));
@@ -19,7 +20,7 @@ describe('the static site server', () => {
     writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(root, 'js', SCRIPT), 'console.log("x");'.repeat(200));
     writeFileSync(path.join(root, IMAGE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    site = await serveStaticSite({ root, port: 0 });
+    site = await serveStaticSite({ root, port: 0, ready: () => built });
   });
 
   afterAll(async () => {
@@ -67,6 +68,27 @@ describe('the static site server', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(caching);
     expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
+  });
+
+  it('answers every request with a Turkish page that reloads itself until the export is complete', async () => {
+    built = false;
+    try {
+      for (const urlPath of ['/', '/home']) {
+        const answer = await get(urlPath, 'identity');
+        expect([answer.status, answer.headers['cache-control'], answer.headers['retry-after']]).toEqual([
+          503,
+          'no-store',
+          '2',
+        ]);
+        expect(answer.body.toString()).toMatch(
+          /<html lang="tr">[\s\S]*http-equiv="refresh"[\s\S]*Tervandel hazırlanıyor/,
+        );
+      }
+      expect((await get(`/js/${SCRIPT}`, 'identity')).status).toBe(503);
+    } finally {
+      built = true;
+    }
+    expect((await get('/', 'identity')).body.toString()).toBe('<html>app</html>');
   });
 
   it('still refuses paths outside the export and missing assets', async () => {

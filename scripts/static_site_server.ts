@@ -31,6 +31,21 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 
+// What a page asked for before the export is complete: a Turkish notice that asks again every few seconds.
+const RETRY_S = 2;
+const PREPARING_PAGE = `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="${RETRY_S}">
+<title>Tervandel hazırlanıyor</title>
+<style>body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#fcf3e6;color:#1f2a44;font-family:sans-serif;text-align:center}</style>
+</head>
+<body><main><h1>Tervandel hazırlanıyor…</h1><p>Uygulama derleniyor; hazır olunca bu sayfa kendiliğinden açılır.</p></main></body>
+</html>
+`;
+
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
@@ -62,11 +77,19 @@ function acceptsGzip(req: http.IncomingMessage): boolean {
   return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
 }
 
+export interface StaticSiteOptions {
+  root: string;
+  port: number;
+  host?: string;
+  /** Whether the export under `root` is complete; until then pages answer that the app is being prepared. */
+  ready?: () => boolean;
+}
+
 /**
  * Serves a web export, falling back to index.html for the router's paths so that a reload on "/home" works.
  * Text goes out gzipped to browsers that take it; hashed files may be cached for good, the page never.
  */
-export function serveStaticSite(options: { root: string; port: number; host?: string }): Promise<StaticSite> {
+export function serveStaticSite(options: StaticSiteOptions): Promise<StaticSite> {
   const base = path.resolve(options.root);
   // Compressed once per file version; an export rewritten under the server is picked up by its mtime.
   const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
@@ -85,6 +108,16 @@ export function serveStaticSite(options: { root: string; port: number; host?: st
       return;
     }
     const urlPath = (req.url ?? '/').split('?')[0];
+    if (options.ready && !options.ready()) {
+      const page = path.posix.extname(urlPath) === '' || urlPath.endsWith('.html');
+      res.writeHead(503, {
+        'content-type': page ? CONTENT_TYPES['.html'] : CONTENT_TYPES['.txt'],
+        'cache-control': 'no-store',
+        'retry-after': String(RETRY_S),
+      });
+      res.end(req.method === 'HEAD' ? undefined : page ? PREPARING_PAGE : 'Tervandel hazırlanıyor');
+      return;
+    }
     // A missing asset is a 404; any other path is a route of the app.
     const file = fileFor(base, urlPath) ?? (path.posix.extname(urlPath) === '' ? fileFor(base, '/index.html') : null);
     if (!file) {

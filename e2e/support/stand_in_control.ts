@@ -1,10 +1,11 @@
-import { e2eSettings } from '../e2e_settings';
+import { currentStandInPorts } from '../e2e_settings';
 
-// The control API of the stand-in that the global set-up started, for tests to reset it, tell it to fail,
-// read what the app sent and push to a device.
+// The control API of this worker's own stand-in, for tests to reset it, tell it to fail, read what the app
+// sent and push to a device.
 
-export const APP_SERVER_URL = `http://127.0.0.1:${e2eSettings().appPort}`;
-export const CALL_SERVER_URL = `http://127.0.0.1:${e2eSettings().callPort}`;
+const ports = currentStandInPorts();
+export const APP_SERVER_URL = `http://127.0.0.1:${ports.appPort}`;
+export const CALL_SERVER_URL = `http://127.0.0.1:${ports.callPort}`;
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${APP_SERVER_URL}/__control/${path}`, {

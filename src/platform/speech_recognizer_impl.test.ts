@@ -66,6 +66,21 @@ describe('the speech recogniser over expo-speech-recognition', () => {
     expect(speechDevice.stops).toBe(1);
   });
 
+  it('ends a start still awaited when it is stopped, and ignores the start that comes late', async () => {
+    const recognizer = createSpeechRecognizer();
+    const h = handlers();
+    await recognizer.initialize(h);
+    const heard: string[] = [];
+    const silent = recognizer.listen(SETTINGS, (words) => heard.push(words));
+    await recognizer.stop();
+    await expect(silent).rejects.toThrow('stopped before it started');
+    expect(speechDevice.stops).toBe(1);
+    speechDevice.begin();
+    speechDevice.hear('geç', true);
+    expect(heard).toEqual([]);
+    expect(h.onStatus).not.toHaveBeenCalledWith('listening');
+  });
+
   it('rejects a session that errors before it starts, and reports later errors to the handler', async () => {
     const recognizer = createSpeechRecognizer();
     const h = handlers();

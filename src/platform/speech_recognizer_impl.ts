@@ -96,7 +96,10 @@ export function createSpeechRecognizer(): SpeechRecognizer {
     },
 
     async stop() {
+      const open = session;
       end();
+      // A start still awaited is over too: its caller hears it as a refusal rather than waiting forever.
+      open?.settle?.reject(new Error('recognition stopped before it started'));
       ExpoSpeechRecognitionModule.stop();
     },
   };

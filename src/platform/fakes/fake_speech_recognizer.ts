@@ -5,12 +5,15 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   available = true;
   /** When set, the next sessions refuse to start with this message. */
   refuseStart: string | null = null;
+  /** When set, the next sessions neither start nor refuse: the recogniser says nothing until it is stopped. */
+  startHangs = false;
   initializations = 0;
   stops = 0;
   listening = false;
   lastSettings: SpeechListenSettings | null = null;
   private _handlers: SpeechHandlers | null = null;
   private _onResult: ((words: string) => void) | null = null;
+  private _pendingStart: ((error: Error) => void) | null = null;
 
   async initialize(handlers: SpeechHandlers): Promise<boolean> {
     this.initializations++;
@@ -21,6 +24,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   async listen(settings: SpeechListenSettings, onResult: (words: string) => void): Promise<void> {
     this.lastSettings = settings;
     if (this.refuseStart !== null) throw new Error(this.refuseStart);
+    if (this.startHangs) return new Promise<void>((_, reject) => (this._pendingStart = reject));
     this.listening = true;
     this._onResult = onResult;
     this._handlers?.onStatus('listening');
@@ -28,7 +32,14 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   async stop(): Promise<void> {
     this.stops++;
+    this._pendingStart?.(new Error('recognition stopped before it started'));
+    this._pendingStart = null;
     this._end('notListening');
+  }
+
+  /** Whether a session is waiting to start (see `startHangs`). */
+  get starting(): boolean {
+    return this._pendingStart !== null;
   }
 
   /** The recogniser's reading so far: the whole text heard. */

@@ -1,12 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
 import { InsecureServerAddressError } from '@/config/api_config';
 import { BuildSettings } from '@/config/build_settings';
 import { AuthSession } from '@/data/session/auth_session';
-import { startUp, TervandelRoot } from '@/main';
-import { fakes } from '@/platform/fakes';
+import { main, startUp, TervandelRoot } from '@/main';
+import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { TervandelApp } from '@/ui/app/tervandel_app';
 import { appRouter } from '@/ui/navigation/build_router';
 import { FakeBrowserWindow } from '@/ui/navigation/fake_browser_window';
@@ -24,6 +24,11 @@ function openBrowserAt(url: string) {
     removeEventListener: browser.removeEventListener.bind(browser),
   });
   Object.defineProperty(globalThis, 'location', { configurable: true, get: () => browser.location });
+}
+
+/** Lets the start-up's answers and the routing after them run. */
+function settle(): Promise<void> {
+  return act(() => flushMicrotasks());
 }
 
 async function startApp() {
@@ -62,9 +67,10 @@ describe('starting the app', () => {
   it('lands a fresh install on the sign-in path', async () => {
     render(<TervandelRoot />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
-    // The first test of the file pays for loading the app's modules, which grows with every screen; on a
-    // machine busy with the whole suite that takes most of the test's own limit.
-    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy(), { timeout: 13_000 });
+    // The start-up's own promise, then the routing it leads to: no wait for a length of time.
+    await act(() => main());
+    await settle();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(appRouter.location()).toBe('/login');
     expect(browser.url).toBe('/login');
   });
@@ -77,7 +83,8 @@ describe('starting the app', () => {
     fakes().store.setString('theme_pref', 'DARK');
 
     await startApp();
-    await waitFor(() => expect(appRouter.location()).toBe('/login'));
+    await settle();
+    expect(appRouter.location()).toBe('/login');
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(AuthSession.shared.hasAccessToken).toBe(false);
     expect(fakes().secure.values.size).toBe(0);
@@ -92,7 +99,8 @@ describe('starting the app', () => {
     fakes().store.setString('enrollment_bootstrap_json', JSON.stringify({ full_name: 'Ayşe Yılmaz' }));
 
     await startApp();
-    await waitFor(() => expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz'));
+    await settle();
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Ayşe Yılmaz');
     expect(browser.url).toBe('/home');
 
     act(() => void appRouter.push('/announcements', { announcement_id: 'secret-42' }));
@@ -110,7 +118,8 @@ describe('starting the app', () => {
   it('opens the address the browser was given, under the same redirect', async () => {
     openBrowserAt('/pickup?child=3');
     await startApp();
-    await waitFor(() => expect(appRouter.location()).toBe('/login'));
+    await settle();
+    expect(appRouter.location()).toBe('/login');
     expect(browser.url).toBe('/login');
   });
 });

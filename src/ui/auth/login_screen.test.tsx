@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthManager } from '@/data/session/auth_manager';
 import { AuthSession } from '@/data/session/auth_session';
@@ -254,7 +254,8 @@ describe('opening the screen', () => {
   it('shows the remembered id in its short form and never a password', async () => {
     fakes().store.setString(LAST_LOGIN_EMAIL_KEY, '12345678901@demo.tervandel.local');
     await openLogin();
-    await waitFor(() => expect(screen.getByTestId('login_username').props.value).toBe('12345678901@demo'));
+    await settle();
+    expect(screen.getByTestId('login_username').props.value).toBe('12345678901@demo');
     expect(screen.getByTestId('login_password').props.value).toBe('');
   });
 

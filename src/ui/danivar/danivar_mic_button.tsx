@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { clock, type TimerHandle } from '@/platform/clock';
 import { speechRecognizer, type SpeechListenSettings } from '@/platform/speech_recognizer';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
@@ -10,6 +11,9 @@ const LISTEN_LABEL = 'Sesli Sor';
 const STOP_LABEL = 'Dinleme Durdur';
 const LISTENING_RED = '#E53935';
 const SIZE = 44;
+// A recogniser that has neither started nor refused by then counts as refused: some browsers' speech service
+// says nothing at all until it is stopped, and the button would look as if it listened for its whole window.
+export const DANIVAR_START_TIMEOUT_MS = 5_000;
 
 export const DANIVAR_LISTEN_SETTINGS: SpeechListenSettings = {
   locale: 'tr_TR',
@@ -33,6 +37,9 @@ export function DanivarMicButton({ onText, onMessage, enabled, accent }: Props) 
   const [listening, setListening] = useState(false);
   const mounted = useRef(true);
   const listeningRef = useRef(false);
+  // The start now awaited; a tap that stops listening makes it stale.
+  const startAttempt = useRef(0);
+  const startTimer = useRef<TimerHandle | null>(null);
   // One initialisation attempt per button: a refusal is final until a new assistant screen is made.
   const init = useRef<Promise<boolean> | null>(null);
   const callbacks = useRef({ onText, onMessage });
@@ -49,6 +56,7 @@ export function DanivarMicButton({ onText, onMessage, enabled, accent }: Props) 
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clock().clearTimeout(startTimer.current);
       // Leaving while listening stops the recogniser without waiting for it.
       if (listeningRef.current)
         void speechRecognizer()
@@ -75,6 +83,8 @@ export function DanivarMicButton({ onText, onMessage, enabled, accent }: Props) 
       return;
     }
     if (listeningRef.current) {
+      startAttempt.current++;
+      clock().clearTimeout(startTimer.current);
       await speechRecognizer()
         .stop()
         .catch(() => undefined);
@@ -82,15 +92,28 @@ export function DanivarMicButton({ onText, onMessage, enabled, accent }: Props) 
       return;
     }
     setListen(true);
-    try {
-      await speechRecognizer().listen(DANIVAR_LISTEN_SETTINGS, (words) => {
-        if (mounted.current) callbacks.current.onText(words);
-      });
-    } catch {
-      // The recogniser refused to start: the button must not go on looking as if it listened.
-      setListen(false);
-      if (mounted.current) callbacks.current.onMessage(NO_SPEECH);
-    }
+    const attempt = ++startAttempt.current;
+    const outcome = await new Promise<'started' | 'refused' | 'silent'>((resolve) => {
+      startTimer.current = clock().setTimeout(() => resolve('silent'), DANIVAR_START_TIMEOUT_MS);
+      speechRecognizer()
+        .listen(DANIVAR_LISTEN_SETTINGS, (words) => {
+          if (mounted.current) callbacks.current.onText(words);
+        })
+        .then(
+          () => resolve('started'),
+          () => resolve('refused'),
+        );
+    });
+    clock().clearTimeout(startTimer.current);
+    if (outcome === 'started' || attempt !== startAttempt.current) return;
+    // A silent recogniser may still be trying to start: it is stopped, so that it never listens unseen.
+    if (outcome === 'silent')
+      void speechRecognizer()
+        .stop()
+        .catch(() => undefined);
+    // The button must not go on looking as if it listened.
+    setListen(false);
+    if (mounted.current) callbacks.current.onMessage(NO_SPEECH);
   }, [ensureInit, setListen]);
 
   const label = listening ? STOP_LABEL : LISTEN_LABEL;

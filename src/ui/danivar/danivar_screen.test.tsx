@@ -4,6 +4,7 @@ import React from 'react';
 import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
+import { DANIVAR_START_TIMEOUT_MS } from '@/ui/danivar/danivar_mic_button';
 import { DanivarScreen } from '@/ui/danivar/danivar_screen';
 
 const STATE = '/api/danivar/state';
@@ -175,6 +176,41 @@ describe('the microphone button', () => {
     await act(() => flushMicrotasks());
     expect(screen.getByTestId('danivar-mic').props.accessibilityLabel).toBe('Sesli Sor');
     expect(screen.getByTestId('danivar-snack')).toHaveTextContent('Mikrofon İzni Yok Veya Cihaz Desteklemiyor');
+  });
+
+  it('gives up on a recogniser that neither starts nor refuses, stops it and tells why', async () => {
+    fakes().speech.startHangs = true;
+    await open();
+    type('yazılı soru');
+    fireEvent.press(screen.getByTestId('danivar-mic'));
+    await act(() => flushMicrotasks());
+    const mic = () => screen.getByTestId('danivar-mic').props.accessibilityLabel as string;
+    await act(() => fakes().clock.advance(DANIVAR_START_TIMEOUT_MS - 1));
+    expect([mic(), fakes().speech.starting, screen.queryByTestId('danivar-snack')]).toEqual([
+      'Dinleme Durdur',
+      true,
+      null,
+    ]);
+
+    await act(() => fakes().clock.advance(1));
+    expect([mic(), fakes().speech.starting, fakes().speech.stops]).toEqual(['Sesli Sor', false, 1]);
+    expect(screen.getByTestId('danivar-snack')).toHaveTextContent('Mikrofon İzni Yok Veya Cihaz Desteklemiyor');
+    expect(screen.getByTestId('danivar-input').props.value).toBe('yazılı soru');
+  });
+
+  it('a second tap while the recogniser starts stops it without the message, and no time-out follows', async () => {
+    fakes().speech.startHangs = true;
+    await open();
+    fireEvent.press(screen.getByTestId('danivar-mic'));
+    await act(() => flushMicrotasks());
+    fireEvent.press(screen.getByTestId('danivar-mic'));
+    await act(() => flushMicrotasks());
+    expect(screen.getByTestId('danivar-mic').props.accessibilityLabel).toBe('Sesli Sor');
+    expect(fakes().speech.stops).toBe(1);
+    expect(screen.queryByTestId('danivar-snack')).toBeNull();
+    await act(() => fakes().clock.advance(DANIVAR_START_TIMEOUT_MS));
+    expect(fakes().speech.stops).toBe(1);
+    expect(screen.queryByTestId('danivar-snack')).toBeNull();
   });
 
   it('does not react while an answer is awaited, and a second tap stops listening', async () => {

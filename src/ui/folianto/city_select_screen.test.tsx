@@ -4,9 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { cityByCode } from '@/data/folianto/folianto_catalog';
 import { FoliantoController } from '@/data/folianto/folianto_controller';
-import { fakes } from '@/platform/fakes';
+import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { CityCard } from '@/ui/folianto/city_card';
 import { CitySelectScreen } from '@/ui/folianto/city_select_screen';
+
+const settle = () => act(() => flushMicrotasks());
 
 function controller(): FoliantoController {
   return new FoliantoController({ displayName: 'Ayşe', playerId: 'me', prefs: fakes().store, schoolId: '0' });
@@ -28,7 +30,8 @@ describe('CitySelectScreen', () => {
     fireEvent.press(screen.getByTestId('folianto-city-confirm'));
     expect(choose).toHaveBeenCalledTimes(1);
     expect(choose).toHaveBeenCalledWith('kutup', 'Kutup Ayısı');
-    expect(await screen.findByText('Kuruluyor…')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Kuruluyor…')).toBeTruthy();
   });
 
   it('frees the button again when the start fails', async () => {

@@ -128,8 +128,11 @@ describe('the home shell', () => {
     const { router } = await openHome('parent', ['danivar', 'folianto', 'aktuel']);
     expect(screen.getByTestId('nav-tab-danivar')).toBeTruthy();
     tab('danivar');
+    // The assistant asks its server when it opens, and the game boots its engine.
+    await settle();
     expect(screen.getByTestId('danivar-screen')).toBeTruthy();
     tab('folianto');
+    await settle();
     expect(router.path).toBe('/folianto');
     expect(screen.getByTestId('nav-tab-folianto', { includeHiddenElements: true })).not.toBeSelected();
   });

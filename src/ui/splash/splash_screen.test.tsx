@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
@@ -37,6 +37,9 @@ async function startAt(stored: Stored) {
   return { router, view };
 }
 
+/** Lets the splash's reads and the routing after them run. */
+const settle = () => act(() => flushMicrotasks());
+
 beforeEach(() => {
   AuthSession.resetShared();
   FirstLoginGate.flowActive = false;
@@ -46,7 +49,8 @@ describe('the splash screen', () => {
   it('shows only a spinner on its own background, whatever the theme', async () => {
     await startAt({ token: 'memory', role: 'parent' });
     expect(screen.getByTestId('splash-screen')).toHaveStyle({ backgroundColor: '#FCF3E6' });
-    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it.each<[string, string, Stored, Record<string, string> | undefined]>([
@@ -77,7 +81,8 @@ describe('the splash screen', () => {
     ],
   ])('with %s goes to %s', async (_label, path, stored, payload) => {
     const { router } = await startAt(stored);
-    await waitFor(() => expect(router.location).toBe(path));
+    await settle();
+    expect(router.location).toBe(path);
     expect(router.current.payload).toEqual(payload);
     expect(router.stack).toHaveLength(1);
   });
@@ -91,7 +96,8 @@ describe('the splash screen', () => {
   ])('with %s clears the session and goes to "/login"', async (_label, stored) => {
     FirstLoginGate.flowActive = true;
     const { router } = await startAt(stored);
-    await waitFor(() => expect(router.location).toBe('/login'));
+    await settle();
+    expect(router.location).toBe('/login');
     expect(AuthSession.shared.hasAccessToken).toBe(false);
     expect(await fakes().secure.read('access_token')).toBeNull();
     expect(fakes().store.containsKey('role')).toBe(false);
@@ -101,7 +107,8 @@ describe('the splash screen', () => {
   it('clears the first-login gate with an interrupted sign-in', async () => {
     FirstLoginGate.flowActive = true;
     await startAt({ token: 'memory', role: 'parent', pending: true });
-    await waitFor(() => expect(FirstLoginGate.flowActive).toBe(false));
+    await settle();
+    expect(FirstLoginGate.flowActive).toBe(false);
   });
 
   it('does nothing once it is no longer shown', async () => {

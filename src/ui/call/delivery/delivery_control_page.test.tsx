@@ -24,8 +24,15 @@ const delivered = (...ids: number[]) => ({ status: 200, body: { result: { delive
 
 const show = () => renderCallPage(<DeliveryControlPage embedded />);
 
-beforeEach(signInCallUser);
-afterEach(closeCallOverlays);
+beforeEach(async () => {
+  // The lists render their rows in batches on timers; on Jest's clock a batch comes only inside a step.
+  jest.useFakeTimers();
+  await signInCallUser();
+});
+afterEach(() => {
+  closeCallOverlays();
+  jest.useRealTimers();
+});
 
 describe('gate helpers', () => {
   it.each([
@@ -103,7 +110,10 @@ describe('the gate page', () => {
   });
 
   it('hands a row over after confirmation, pops up once and keeps the rows when the reload fails', async () => {
-    fakes().fetch.once('GET', RECENT, { status: 200, body: { total: 1, items: [row(7, { can_deliver: true, call_status: 'called' })] } });
+    fakes().fetch.once('GET', RECENT, {
+      status: 200,
+      body: { total: 1, items: [row(7, { can_deliver: true, call_status: 'called' })] },
+    });
     fakes().fetch.once('POST', `${BASE}/manual`, delivered(7));
     show();
     await settle();
@@ -320,7 +330,11 @@ describe('the manual hand-over', () => {
     fireEvent.changeText(field(), 'Al');
     await act(() => fakes().clock.advance(280));
     await settle();
-    expect(fakes().fetch.requestsTo(`${BASE}/students`).map((r) => new URL(r.url).searchParams.get('q'))).toEqual(['Al']);
+    expect(
+      fakes()
+        .fetch.requestsTo(`${BASE}/students`)
+        .map((r) => new URL(r.url).searchParams.get('q')),
+    ).toEqual(['Al']);
     expect(screen.getAllByTestId(/^gate-manual-result-/)).toHaveLength(5);
     fireEvent.press(screen.getByTestId('gate-manual-result-3'));
     expect(screen.getByTestId('gate-manual-call').props.accessibilityState?.disabled).toBe(false);

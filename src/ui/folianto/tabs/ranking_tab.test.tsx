@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakes, type FakeAnswer } from '@/platform/fakes';
+import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
 import { FoliantoTheme } from '@/ui/folianto/folianto_theme';
 import { playingFolianto } from '@/ui/folianto/tabs/folianto_tabs_test_support';
 import { RankingTab } from '@/ui/folianto/tabs/ranking_tab';
+
+const settle = () => act(() => flushMicrotasks());
 
 const BOARD = /\/api\/folianto\/leaderboard\?scope=/;
 
@@ -36,7 +38,8 @@ describe('RankingTab', () => {
       status: 200,
       body: { top: [row(1, 'Can'), row(2, 'Efe')], self: row(9, 'Ece', true), self_rank: 9, total: 40 },
     });
-    expect(await screen.findByText('Okul Sıralaması')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Okul Sıralaması')).toBeTruthy();
     expect(screen.getByText('Okul İçi İlk 10.')).toBeTruthy();
     expect(screen.getByText('Ece (Sen)')).toBeTruthy();
     expect(screen.getByText('Sıran: 9 / 40')).toBeTruthy();
@@ -49,17 +52,20 @@ describe('RankingTab', () => {
       status: 200,
       body: { top: [row(1, 'Ece', true)], self: row(1, 'Ece', true), self_rank: 1, total: 3 },
     });
-    expect(await screen.findAllByText('Ece (Sen)')).toHaveLength(1);
+    await settle();
+    expect(screen.getAllByText('Ece (Sen)')).toHaveLength(1);
     c.dispose();
   });
 
   it('shows the empty text for a board without rows and the failure text for a failed one', async () => {
     const c = await show({ status: 200, body: '[]' });
-    expect(await screen.findByText('Henüz Sıralama Oluşmadı. İlk Sen Olabilirsin.')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Henüz Sıralama Oluşmadı. İlk Sen Olabilirsin.')).toBeTruthy();
     expect(screen.queryByTestId('folianto-self-rank')).toBeNull();
     fakes().fetch.on('GET', BOARD, { status: 500, body: {} });
     fireEvent.press(screen.getByTestId('folianto-ranking-refresh'));
-    expect(await screen.findByText('Sıralama Getirilemedi. Yenileyerek Tekrar Dene.')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Sıralama Getirilemedi. Yenileyerek Tekrar Dene.')).toBeTruthy();
     c.dispose();
   });
 
@@ -71,7 +77,8 @@ describe('RankingTab', () => {
     render(<RankingTab controller={c} palette={FoliantoTheme.paletteFor('sahil', 12)} />);
     expect(screen.getByTestId('folianto-board-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('folianto-scope-global'));
-    expect(await screen.findByText('Global Sıralama')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Global Sıralama')).toBeTruthy();
     expect(screen.getByText('Okul Adı Gizli. Rumuz Görünür.')).toBeTruthy();
     await act(async () => {
       releaseSchool({ status: 200, body: { top: [row(1, 'Okuldan')] } });
