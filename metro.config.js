@@ -14,6 +14,9 @@ config.fileMapCacheDirectory = path.join(CACHE_DIR, 'metro-file-map');
 // Metro writes its file map there but does not make the folder.
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The web QR scanner's decoder ships its WebAssembly as an asset of the build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // Metro's transform cache does not see the EXPO_PUBLIC_* values that babel inlines, so a build for other
 // server addresses would reuse the old ones; the values become part of the cache key.
 const publicEnv = Object.keys(process.env)
