@@ -27,7 +27,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Text compresses well; images and sounds are compressed already.
+// Text and WebAssembly compress well; images and sounds are compressed already.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
