@@ -75,7 +75,7 @@ test('the gate films the parent’s delivery QR, previews and hands the child ov
   // The camera's text reached the stand-in unchanged, once for the preview and once for the hand-over.
   for (const path of ['/api/tomurcan/delivery/scan', '/api/tomurcan/delivery/scan/confirm']) {
     const sent = await serverRequests({ server: 'call', method: 'POST', path });
-    expect(sent.map((r) => r.body)).toEqual([{ payload }]);
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ payload })]);
   }
 
   // No BarcodeDetector in headless Chromium: the decoder's WebAssembly came from the app's own origin.

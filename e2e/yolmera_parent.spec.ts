@@ -3,7 +3,7 @@ import { BUS_DRIVER_ID, BUS_PARENT_ID, busStaffApi, openBusModule, signInAsUser 
 
 const SERVICE = 'svc-34trv101';
 
-test('without a running trip the parent sees today\'s summary of the morning trip', async ({ page }) => {
+test("without a running trip the parent sees today's summary of the morning trip", async ({ page }) => {
   await signInAsUser(page, BUS_PARENT_ID);
   await openBusModule(page);
   await expect(page.getByText('Bugünün Sefer Özeti', { exact: true })).toBeVisible();

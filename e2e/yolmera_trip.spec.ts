@@ -2,12 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/e2e_test';
 import { serverRequests } from './support/stand_in_control';
-import {
-  BUS_DRIVER_ID,
-  openBusModule,
-  signInAsUser,
-  signInBusParentForPushes,
-} from './support/yolmera_phone';
+import { BUS_DRIVER_ID, openBusModule, signInAsUser, signInBusParentForPushes } from './support/yolmera_phone';
 
 type NfcWindow = Window & { __holdWristband?: (serial: string) => boolean };
 
@@ -64,7 +59,9 @@ test('a home trip from start to end, with a wristband scan, while a parent follo
   await expect(staff.page.getByTestId('yolmera-prep-card')).toContainText('Alınma Yeri: Ev');
   await staff.page.screenshot({ path: 'test-results/yolmera-staff-prep.png' });
   await staff.page.getByTestId('yolmera-prep-start').click();
-  await expect(staff.page.getByTestId('yolmera-status-card')).toHaveText(/Çocuklar Evlerinden Alınıyor\s*3 Evinden Alınacak/);
+  await expect(staff.page.getByTestId('yolmera-status-card')).toHaveText(
+    /Çocuklar Evlerinden Alınıyor\s*3 Evinden Alınacak/,
+  );
 
   // The trip's start reaches the parent, whose screen reloads; the staff phone's position moves the bus.
   await expect(parent.page.getByTestId('yolmera-parent-status')).toHaveText('1 Kişi Kaldı', { timeout: 20_000 });
