@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { blockingViolations } from './support/axe_check';
 import { expect, test } from './support/e2e_test';
 import { ALL_DAY, apiToken, callServer, openModule, openParentPickup, signedInPhone } from './support/call_phones';
 import { readQrCodes } from './support/qr_reader';
@@ -58,6 +59,7 @@ test('the gate films the parent’s delivery QR, previews and hands the child ov
   await expect(gate.page.getByText('Velinin QR Kodunu Çerçeveye Getirin')).toBeVisible();
   await expect.poll(() => cameraPlaying(gate.page)).toBe(true);
   await gate.page.screenshot({ path: info.outputPath('gate-camera.png') });
+  expect(await blockingViolations(gate.page, 'gate camera')).toEqual([]);
   // The parent holds the phone up to the camera that is already filming.
   gate.show(payload);
   const preview = gate.page.getByTestId('gate-preview');
@@ -90,4 +92,18 @@ test('the gate films the parent’s delivery QR, previews and hands the child ov
   await expect(parentPage.getByTestId(`pickup-hint-${CAN}`)).toHaveCount(0);
   await expect(parentPage.getByTestId(`pickup-call-${CAN}`)).toBeEnabled();
   await page.screenshot({ path: info.outputPath('parent-after.png') });
+});
+
+test('a phone whose camera cannot start shows the scanner’s error in place of the picture', async ({ page }, info) => {
+  // Allowed, but this browser has no capture device at all.
+  await page.context().grantPermissions(['camera']);
+  await signedInPhone(page, 'personnel');
+  await openModule(page, 'Teslim Kontrol');
+  await page.getByTestId('gate-qr-open').click();
+  await expect(page.getByTestId('gate-qr-scanner-error')).toHaveText('Kamera Açılamadı. Ayarlardan Kamera İznini Açın');
+  await page.screenshot({ path: info.outputPath('gate-camera-error.png') });
+  expect(await blockingViolations(page, 'gate camera error')).toEqual([]);
+  await page.getByTestId('gate-qr-close').click();
+  await expect(page.getByTestId('gate-qr-page')).toHaveCount(0);
+  expect(await serverRequests({ server: 'call', path: '/api/tomurcan/delivery/scan' })).toEqual([]);
 });
