@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './support/e2e_test';
+import { expect, test, type CameraPhone } from './support/e2e_test';
 import { openModule } from './support/scan_phone';
 import { serverRequests } from './support/stand_in_control';
 import { installWebNfc } from './support/web_nfc';
@@ -12,21 +10,24 @@ const SECOND_TEACHER_ID = 10;
 // The code on Elif's student card.
 const ELIF_CARD_QR = 'OGR-1024';
 
-async function readyPhone(page: Page, userId: number, module: string): Promise<void> {
-  // A reader in the phone keeps the no-NFC notice away; these phones scan with the camera.
-  await installWebNfc(page);
-  await signInAsUser(page, userId);
-  await openModule(page, module);
+/** Two camera phones of these users, each signed in with the module open. */
+async function twoScanners(cameraPhone: () => Promise<CameraPhone>, module: string, userIds: [number, number]) {
+  const phones = await Promise.all([cameraPhone(), cameraPhone()]);
+  await Promise.all(
+    phones.map(async ({ page }, i) => {
+      // A reader in the phone keeps the no-NFC notice away; these phones scan with the camera.
+      await installWebNfc(page);
+      await signInAsUser(page, userIds[i]);
+      await openModule(page, module);
+    }),
+  );
+  return phones;
 }
 
 test('two organisers film the same student’s card at one event: the first checks her in, the second is told', async ({
   cameraPhone,
 }, info) => {
-  const [first, second] = await Promise.all([cameraPhone(), cameraPhone()]);
-  await Promise.all([
-    readyPhone(first.page, TEACHER_ID, 'Organize Giriş'),
-    readyPhone(second.page, NURSE_ID, 'Organize Giriş'),
-  ]);
+  const [first, second] = await twoScanners(cameraPhone, 'Organize Giriş', [TEACHER_ID, NURSE_ID]);
   for (const phone of [first, second]) {
     await phone.page.getByTestId('organize-event-9002').click();
     await phone.page.getByTestId('organize-qr-open').click();
@@ -51,11 +52,7 @@ test('two organisers film the same student’s card at one event: the first chec
 test('two teachers film the same student’s card for the mood: the first vote counts, the second is told', async ({
   cameraPhone,
 }, info) => {
-  const [first, second] = await Promise.all([cameraPhone(), cameraPhone()]);
-  await Promise.all([
-    readyPhone(first.page, TEACHER_ID, 'Mod Tracker'),
-    readyPhone(second.page, SECOND_TEACHER_ID, 'Mod Tracker'),
-  ]);
+  const [first, second] = await twoScanners(cameraPhone, 'Mod Tracker', [TEACHER_ID, SECOND_TEACHER_ID]);
   for (const phone of [first, second]) {
     await phone.page.getByTestId('mood-qr-open').click();
     await expect(phone.page.getByTestId('mood-qr-pane')).toBeVisible();
