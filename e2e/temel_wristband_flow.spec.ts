@@ -48,8 +48,8 @@ test('a wristband given to Ali at the registration is read as Ali at attendance 
   await staff.screenshot({ path: info.outputPath('kiosk-ali.png') });
   await expect(staff.getByTestId('puantaj-strip')).toBeHidden();
   await holdWristband(staff, ALI_OLD_BAND);
-  // Refused: no greeting, an alert instead (its wording is the server's refusal).
-  await expect(staff.getByTestId('app-alert-card')).toContainText('Puantaj Giriş');
+  // Refused in the server's words, with no greeting.
+  await expect(staff.getByTestId('app-alert-card')).toContainText('Bileklik Kayıtlı Değil');
   await expect(staff.getByTestId('puantaj-strip')).toBeHidden();
   await staff.screenshot({ path: info.outputPath('kiosk-old-band.png') });
   const kiosk = await serverRequests({ method: 'POST', path: '/api/temel/puantaj/scan' });
