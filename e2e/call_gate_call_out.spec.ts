@@ -5,6 +5,7 @@ import { openModule, signedInPhone } from './support/call_phones';
 import { connectedPushToken } from './support/push_connection';
 import { signInAsUser } from './support/yolmera_phone';
 import { serverRequests } from './support/stand_in_control';
+import { recordStatusPopups, statusPopups } from './support/status_popups';
 
 const ELIF = '501';
 const SECOND_TEACHER_ID = 10;
@@ -39,6 +40,8 @@ test('the gate calls a student out of class; the desk pops “Gişede” and the
     })(),
   ]);
 
+  await Promise.all([recordStatusPopups(desk.page), recordStatusPopups(teacher.page)]);
+
   // The gate phone: the class teacher, who may hand children over.
   await signedInPhone(page, 'teacher');
   await openModule(page, 'Teslim Kontrol');
@@ -53,11 +56,11 @@ test('the gate calls a student out of class; the desk pops “Gişede” and the
   const calls = await serverRequests({ server: 'call', method: 'POST', path: '/api/tomurcan/delivery/manual/call' });
   expect(calls.map((r) => r.body)).toEqual([expect.objectContaining({ student_id: ELIF })]);
 
-  await expect(desk.page.getByTestId('call-status-popup')).toContainText('Gişede');
+  await expect.poll(async () => (await statusPopups(desk.page)).some((t) => t.includes('Gişede'))).toBe(true);
   await expect(desk.page.locator('[data-testid^="call-card-"]')).toContainText('Elif Demir');
   await desk.page.screenshot({ path: info.outputPath('desk-alert.png') });
 
-  await expect(teacher.page.getByTestId('call-status-popup')).toContainText('Yeni çağrı');
+  await expect.poll(async () => (await statusPopups(teacher.page)).some((t) => t.includes('Yeni çağrı'))).toBe(true);
   await expect(teacher.page.locator('[data-testid^="call-card-"]')).toContainText('Elif Demir');
   await teacher.page.screenshot({ path: info.outputPath('teacher-new-call.png') });
 });
