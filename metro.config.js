@@ -14,6 +14,22 @@ config.fileMapCacheDirectory = path.join(CACHE_DIR, 'metro-file-map');
 // Metro writes its file map there but does not make the folder.
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The web QR scanner's decoder ships its WebAssembly as an asset of the build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The camera library's web scanner imports the barcode polyfill by name; it gets the app's configured one,
+// which loads its WebAssembly from the app's own origin. One import site keeps the polyfill in its own
+// lazily loaded chunk.
+const POLYFILL = path.join(__dirname, 'src/platform/barcode_detector_web.ts');
+const CAMERA_LIBRARY = `${path.sep}node_modules${path.sep}expo-camera${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'barcode-detector' && context.originModulePath.includes(CAMERA_LIBRARY)) {
+    return { type: 'sourceFile', filePath: POLYFILL };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Metro's transform cache does not see the EXPO_PUBLIC_* values that babel inlines, so a build for other
 // server addresses would reuse the old ones; the values become part of the cache key.
 const publicEnv = Object.keys(process.env)

@@ -27,7 +27,12 @@ test('a favourite pinned offline reaches the server once after the connection re
   await page.clock.runFor(2000);
   await page.getByTestId('nav-tab-home').click();
   await expect
-    .poll(() => page.getByTestId('favorites-grid').locator(CARD).evaluateAll((c) => c.map((e) => e.ariaLabel)))
+    .poll(() =>
+      page
+        .getByTestId('favorites-grid')
+        .locator(CARD)
+        .evaluateAll((c) => c.map((e) => e.ariaLabel)),
+    )
     .toContain('Takvim');
   await page.screenshot({ path: info.outputPath('pinned-offline.png') });
   expect(await savesWithTakvim()).toBe(0);

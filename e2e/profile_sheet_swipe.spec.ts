@@ -52,7 +52,9 @@ async function openProfile(page: Page, chip: 'account' | 'children'): Promise<vo
   await expect(page.getByTestId(`profile-page-${chip}`)).toBeInViewport();
 }
 
-test('a swipe down the child sheet from its drag bar closes it and keeps the child as it was', async ({ page }, info) => {
+test('a swipe down the child sheet from its drag bar closes it and keeps the child as it was', async ({
+  page,
+}, info) => {
   await openProfile(page, 'children');
   const card = page.getByTestId('child-card-501');
   await expect(card).toContainText('Anne');

@@ -5,7 +5,6 @@ import { connectedPushToken } from './support/push_connection';
 import { signInAs } from './support/sign_in';
 import { serverRequests } from './support/stand_in_control';
 
-
 async function openModule(page: Page, title: string): Promise<void> {
   await page.getByTestId('nav-tab-screens').click();
   await page.getByTestId('modules-grid').getByText(title, { exact: true }).click();

@@ -1,11 +1,6 @@
 import { expect, test } from './support/e2e_test';
 import { sendPush, serverFault } from './support/stand_in_control';
-import {
-  BUS_PARENT_ID,
-  openBusModule,
-  signInAsUser,
-  signInBusParentForPushes,
-} from './support/yolmera_phone';
+import { BUS_PARENT_ID, openBusModule, signInAsUser, signInBusParentForPushes } from './support/yolmera_phone';
 
 test('a refused gate shows that the module is not available, and "Geri" leads home', async ({ page }) => {
   await serverFault({ path: '/api/yolmera/gate', kind: 'status', status: 403, body: { error: 'FORBIDDEN' } });
@@ -21,7 +16,11 @@ test('a bus push shows the notice over the home, and "Servis Takip" opens the tr
   await signInBusParentForPushes(page);
   await sendPush({
     user_id: BUS_PARENT_ID,
-    data: { type: 'YOLMERA_TRIP_STARTED', title: 'Servis Yola Çıktı', body: '34 TRV 101 plakalı servis seferine başladı.' },
+    data: {
+      type: 'YOLMERA_TRIP_STARTED',
+      title: 'Servis Yola Çıktı',
+      body: '34 TRV 101 plakalı servis seferine başladı.',
+    },
   });
   const card = page.getByTestId('yolmera-notice-card');
   await expect(card).toContainText('Servis Yola Çıktı');

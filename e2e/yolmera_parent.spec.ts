@@ -30,9 +30,10 @@ test('the bus marker follows the positions the staff phone posts', async ({ page
   await expect(page.getByTestId('yolmera-map-wait')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/yolmera-parent-map.png' });
 
-  // Ali is picked up: Elif is next; the bus moves on, and the 15 s poll brings both.
-  await staff('POST', `/trips/${tripId}/pickup`, { student_id: '503' });
+  // The bus moves on and Ali is picked up: Elif is next. The reload that the pickup's push (or the 15 s poll)
+  // starts brings both.
   await staff('POST', `/trips/${tripId}/location`, { lat: 41.0161, lng: 28.9802 });
+  await staff('POST', `/trips/${tripId}/pickup`, { student_id: '503' });
   await expect(page.getByTestId('yolmera-parent-status')).toHaveText('Size Geliyor', { timeout: 20_000 });
   await expect(bus).toHaveAttribute('data-position', '41.01610,28.98020');
   await page.screenshot({ path: 'test-results/yolmera-parent-arriving.png' });

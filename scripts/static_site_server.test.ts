@@ -8,6 +8,7 @@ import { serveStaticSite, type StaticSite } from './static_site_server';
 
 const SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
 const IMAGE = 'logo.0123456789abcdef0123456789abcdef.png';
+const WASM = 'zxing_reader.0123456789abcdef0123456789abcdef.wasm';
 
 describe('the static site server', () => {
   let root: string;
@@ -20,6 +21,7 @@ describe('the static site server', () => {
     writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(root, 'js', SCRIPT), 'console.log("x");'.repeat(200));
     writeFileSync(path.join(root, IMAGE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(path.join(root, WASM), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
     site = await serveStaticSite({ root, port: 0, ready: () => built });
   });
 
@@ -59,13 +61,16 @@ describe('the static site server', () => {
   });
 
   it.each([
-    [`/js/${SCRIPT}`, 'public, max-age=31536000, immutable', 'gzip'],
-    [`/${IMAGE}`, 'public, max-age=31536000, immutable', null],
-    ['/', 'no-cache', 'gzip'],
-    ['/home', 'no-cache', 'gzip'],
-  ])('%s is cached as %s', async (urlPath, caching, encoding) => {
+    [`/js/${SCRIPT}`, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'gzip'],
+    [`/${IMAGE}`, 'image/png', 'public, max-age=31536000, immutable', null],
+    // WebAssembly is compiled as it streams in only when it comes with its own type.
+    [`/${WASM}`, 'application/wasm', 'public, max-age=31536000, immutable', 'gzip'],
+    ['/', 'text/html; charset=utf-8', 'no-cache', 'gzip'],
+    ['/home', 'text/html; charset=utf-8', 'no-cache', 'gzip'],
+  ])('%s is sent as %s and cached as %s', async (urlPath, type, caching, encoding) => {
     const answer = await get(urlPath);
     expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toBe(caching);
     expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
   });

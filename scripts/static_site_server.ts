@@ -23,10 +23,24 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
+  // Browsers compile WebAssembly while it downloads only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
-// Text compresses well; images and sounds are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
+// Text and WebAssembly compress well; images and sounds are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
 // The export names scripts "name-<md5>.js" and assets "name.<md5>.png": such a file never changes.
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';

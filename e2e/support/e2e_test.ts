@@ -1,7 +1,9 @@
-import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { startStandIn, type StandIn } from '../../server/stand_in';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path';
 import { e2eSettings, workerStandInPorts } from '../e2e_settings';
+import { writeCameraFrame } from './camera_frame';
 import { PHONE_OPTIONS } from './phone_options';
 import { resetServer } from './stand_in_control';
 import { TEST_SERVERS_GLOBAL } from '../../src/config/test_servers';
@@ -11,11 +13,22 @@ export interface Phone {
   page: Page;
 }
 
+/** A phone whose back camera films a page the test prints codes on. */
+export interface CameraPhone extends Phone {
+  /** Holds a QR code of this text in front of the camera (null: a blank page). */
+  show(text: string | null): void;
+}
+
 interface E2eFixtures {
   /** Every test starts on the seeded demo school with no faults and an empty request log. */
   freshServer: void;
   /** Another simulated phone beside the default `page`, for tests with more than one person. */
   newPhone: () => Promise<Phone>;
+  /**
+   * A phone with a camera. Chromium takes its fake camera's file once per browser, so each camera phone is
+   * a browser of its own; the file is rewritten in place to show another code.
+   */
+  cameraPhone: () => Promise<CameraPhone>;
 }
 
 interface WorkerFixtures {
@@ -68,6 +81,29 @@ export const test = base.extend<E2eFixtures, WorkerFixtures>({
       return { context, page: await context.newPage() };
     });
     for (const context of contexts) await context.close();
+  },
+  cameraPhone: async ({ standIn }, provide, info) => {
+    const browsers: Browser[] = [];
+    let cameras = 0;
+    await provide(async () => {
+      // Numbered before the first wait, so that phones made side by side never share a file.
+      const file = info.outputPath(`camera-${++cameras}.y4m`);
+      writeCameraFrame(file, null);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          ...CHROMIUM_ARGS,
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${file}`,
+        ],
+      });
+      browsers.push(browser);
+      const context = await browser.newContext({ ...PHONE_OPTIONS, permissions: ['camera'] });
+      await pointAtStandIn(context, standIn);
+      return { context, page: await context.newPage(), show: (text) => writeCameraFrame(file, text) };
+    });
+    for (const browser of browsers) await browser.close();
   },
 });
 

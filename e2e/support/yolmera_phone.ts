@@ -21,7 +21,11 @@ export async function signInAsUser(page: Page, userId: number): Promise<void> {
 /** Opens the bus module from the home's module grid. */
 export async function openBusModule(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-screens').click();
-  await page.getByTestId('modules-grid').getByRole('button', { name: /^Servis (Takip|Yönetim)$/ }).first().click();
+  await page
+    .getByTestId('modules-grid')
+    .getByRole('button', { name: /^Servis (Takip|Yönetim)$/ })
+    .first()
+    .click();
 }
 
 /**

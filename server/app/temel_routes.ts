@@ -4,7 +4,7 @@ import { requireSignedIn } from '../shared/bearer_auth';
 import { refuse } from '../shared/refuse';
 import { asObject, intField, textField, type JsonObject } from '../shared/request_fields';
 import type { RouteModule } from '../stand_in_context';
-import type { DemoUser } from '../state/seed_types';
+import type { DemoStudent, DemoUser } from '../state/seed_types';
 import type { StandInState } from '../state/stand_in_state';
 import { isoDay, istanbulTime, weekdayOf, type StoredAnswer } from '../state/temel_state';
 
@@ -221,20 +221,42 @@ export const temelRoutes: RouteModule = (app, { state }) => {
     });
   });
 
+  // A lesson whose attendance a teacher took marks every student of the class that was not read in or
+  // marked present: absent, or late when so marked. Newest lessons first, as the seeded entries run.
+  const takenAbsences = (student: DemoStudent) => {
+    const lessons = new Set<string>();
+    for (const key of t().marks.keys()) {
+      const [date, classId, period] = key.split('|');
+      if (Number(classId) === student.class_id) lessons.add(`${date}|${period}`);
+    }
+    return [...lessons]
+      .map((lesson) => {
+        const [date, period] = lesson.split('|');
+        const mark = t().marks.get(markKey(date, student.class_id, Number(period), student.id));
+        const status = mark?.status === 'late' ? 'late' : mark?.status === 'present' ? '' : 'absent';
+        return { date, period: Number(period), subjectId: t().fixture.current_lesson.subject_id, status };
+      })
+      .filter((a) => a.status !== '')
+      .sort((a, b) => b.date.localeCompare(a.date) || b.period - a.period);
+  };
+
   app.get('/api/temel/attendance/parent', async (request, reply) => {
     const signedIn = requireSignedIn(state, request, reply);
     if (!signedIn) return reply;
     const student = t().subjectStudent(signedIn.user, query(request, 'student_id'));
     if (!student) return refuse(reply, 404, 'not_found', 'Öğrenci bulunamadı.');
-    const items = t()
+    const entry = (date: string, subjectId: string, period: number, status: string) => ({
+      date,
+      subject_name: t().subjectName(subjectId),
+      teacher_name: t().teacherOf(student.class_id, subjectId),
+      period_no: period,
+      status,
+    });
+    const seeded = t()
       .fixture.absences.filter((a) => a.student_id === student.id)
-      .map((a) => ({
-        date: isoDay(-a.days_ago),
-        subject_name: t().subjectName(a.subject_id),
-        teacher_name: t().teacherOf(student.class_id, a.subject_id),
-        period_no: a.period_no,
-        status: a.status,
-      }));
+      .map((a) => entry(isoDay(-a.days_ago), a.subject_id, a.period_no, a.status));
+    const taken = takenAbsences(student).map((a) => entry(a.date, a.subjectId, a.period, a.status));
+    const items = [...taken, ...seeded];
     const count = (s: string) => items.filter((i) => i.status === s).length;
     return {
       student_id: String(student.id),
@@ -353,9 +375,10 @@ export const temelRoutes: RouteModule = (app, { state }) => {
     }
     return signedIn;
   };
+  // "0" asks for the people without a wristband, "1" for those with one; without it, everyone.
   const registeredFilter = (request: FastifyRequest) => {
     const registered = query(request, 'registered');
-    return (uid: string) => (registered === '0' ? uid === '' : true);
+    return (uid: string) => (registered === '0' ? uid === '' : registered === '1' ? uid !== '' : true);
   };
 
   app.get('/api/temel/uid/tree', async (request, reply) => {
@@ -494,17 +517,23 @@ export const temelRoutes: RouteModule = (app, { state }) => {
       const day = textField(body, 'day_date') ?? '';
       const type = t().fixture.appointment_types.find((x) => x.id === typeId && x.is_active);
       const slot = slotsFor(day, typeId).find((s) => s.id === slotId);
-      if (signedIn.user.role !== 'parent') return refused(403, 'forbidden', 'Randevuyu yalnızca veliler alabilir.');
+      // A parent books for the first child, a student for themself.
+      const child =
+        signedIn.user.role === 'parent'
+          ? t().childrenOf(signedIn.user)[0]
+          : signedIn.user.role === 'student'
+            ? t().studentOfUser(signedIn.user)
+            : undefined;
+      if (!child) return refused(403, 'forbidden', 'Randevuyu yalnızca veliler ve öğrenciler alabilir.');
       if (!type || !slot) return refused(400, 'invalid', 'Geçersiz randevu.');
       if (slot.is_full) return refused(409, 'SLOT_FULL', 'Bu saat dolu.');
-      const child = t().childrenOf(signedIn.user)[0];
-      const teacher = state.seed.classes.find((c) => c.id === child?.class_id)?.teacher_user_id ?? 2;
+      const teacher = state.seed.classes.find((c) => c.id === child.class_id)?.teacher_user_id ?? 2;
       t().bookings.push({
         id: t().newBookingId(),
         type_id: typeId,
         parent_user_id: signedIn.user.id,
         host_user_id: teacher,
-        student_id: child?.id ?? 0,
+        student_id: child.id,
         day_date: day,
         slot_id: slotId,
         note: textField(body, 'note') ?? '',

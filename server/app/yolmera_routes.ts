@@ -80,20 +80,36 @@ function pushTo(ctx: StandInContext, users: readonly DemoUser[], type: string, t
   if (tokens.length > 0) ctx.relay.deliver(tokens, { data: { type, title, body }, notification: { title, body } });
 }
 
-function pushTripEvent(ctx: StandInContext, trip: BusTrip, type: string, title: string, body: string): void {
-  pushTo(ctx, parentsOf(ctx, trip.students.map((s) => s.student_id)), type, title, body);
+function pushTripEvent(ctx: StandInContext, trip: BusTrip, type: string, title: string, body: string): DemoUser[] {
+  const parents = parentsOf(
+    ctx,
+    trip.students.map((s) => s.student_id),
+  );
+  pushTo(ctx, parents, type, title, body);
+  return parents;
 }
 
-/** After every change: the parents hear of it, and a child with one stop left is announced once. */
-function afterChange(ctx: StandInContext, trip: BusTrip): void {
+/**
+ * After every change: a child with one stop left is announced once, and the other parents get the plain
+ * change. A parent who was just told by a notice push gets no change push after it in the same step: that
+ * push closes the notice the parent is meant to read, and the notice's own push already refreshes the phone.
+ */
+function afterChange(ctx: StandInContext, trip: BusTrip, told: readonly DemoUser[] = []): void {
   for (const s of trip.students) s.status = studentStatus(s);
+  const notified = new Set(told.map((u) => u.id));
   for (const s of trip.students) {
     const next = trip.pickup_place === 'home' ? isWaiting(s) : isOnBoard(s);
     if (!next || s.notified_one || stopsBefore(trip, s) !== 1) continue;
     s.notified_one = true;
-    pushTo(ctx, parentsOf(ctx, [s.student_id]), 'YOLMERA_ONE_LEFT', PUSH.oneLeft.title, PUSH.oneLeft.body(s.full_name));
+    const parents = parentsOf(ctx, [s.student_id]);
+    pushTo(ctx, parents, 'YOLMERA_ONE_LEFT', PUSH.oneLeft.title, PUSH.oneLeft.body(s.full_name));
+    for (const p of parents) notified.add(p.id);
   }
-  pushTripEvent(ctx, trip, 'YOLMERA_CHANGED', '', '');
+  const rest = parentsOf(
+    ctx,
+    trip.students.map((s) => s.student_id),
+  ).filter((u) => !notified.has(u.id));
+  pushTo(ctx, rest, 'YOLMERA_CHANGED', '', '');
 }
 
 function studentIdOf(body: JsonObject): string {
@@ -209,7 +225,8 @@ export const yolmeraRoutes: RouteModule = (app, ctx) => {
     if (!signedIn) return reply;
     const { user } = signedIn;
     if (user.role === 'parent' && user.children.length > 0) return { allowed: true, role_access: 'parent' };
-    if (user.role === 'personnel' && bus().servicesOf(user).length > 0) return { allowed: true, role_access: 'personnel' };
+    if (user.role === 'personnel' && bus().servicesOf(user).length > 0)
+      return { allowed: true, role_access: 'personnel' };
     return { allowed: false, role_access: 'none' };
   });
 
@@ -303,8 +320,8 @@ export const yolmeraRoutes: RouteModule = (app, ctx) => {
     const skipped = Array.isArray(rawSkipped) ? rawSkipped.map(String) : [];
     if (bus().orderedInScope(service).length === 0) return refuse(reply, 422, 'NO_STUDENTS', TEXTS.noStudents);
     const trip = bus().startTrip(service, place, skipped, signedIn.user);
-    pushTripEvent(ctx, trip, 'YOLMERA_TRIP_STARTED', PUSH.started.title, PUSH.started.body(trip.plate_no));
-    afterChange(ctx, trip);
+    const told = pushTripEvent(ctx, trip, 'YOLMERA_TRIP_STARTED', PUSH.started.title, PUSH.started.body(trip.plate_no));
+    afterChange(ctx, trip, told);
     return tripView(trip);
   });
 
@@ -373,8 +390,14 @@ export const yolmeraRoutes: RouteModule = (app, ctx) => {
     if (trip.pickup_place !== 'school') return refuse(reply, 409, 'NOT_SCHOOL_TRIP', TEXTS.notSchoolTrip);
     if (trip.departed_at !== null) return refuse(reply, 409, 'ALREADY_DEPARTED', TEXTS.departed);
     trip.departed_at = istanbulNow();
-    pushTripEvent(ctx, trip, 'YOLMERA_TRIP_STARTED', PUSH.departed.title, PUSH.departed.body(trip.plate_no));
-    afterChange(ctx, trip);
+    const told = pushTripEvent(
+      ctx,
+      trip,
+      'YOLMERA_TRIP_STARTED',
+      PUSH.departed.title,
+      PUSH.departed.body(trip.plate_no),
+    );
+    afterChange(ctx, trip, told);
     return tripView(trip);
   });
 
