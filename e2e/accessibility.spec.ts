@@ -2,7 +2,6 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { blockingViolations } from './a11y/axe_check';
 import { ALL_ROLES, SIGNED_IN_VISITS, SIGNED_OUT_VISITS } from './a11y/screen_visits';
-import { blockingViolations } from './support/axe_check';
 import { expect, test } from './support/e2e_test';
 import { signInAs } from './support/sign_in';
 

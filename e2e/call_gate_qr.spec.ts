@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { blockingViolations } from './support/axe_check';
+import { blockingViolations } from './a11y/axe_check';
 import { expect, test } from './support/e2e_test';
 import { ALL_DAY, apiToken, callServer, openModule, openParentPickup, signedInPhone } from './support/call_phones';
 import { readQrCodes } from './support/qr_reader';
