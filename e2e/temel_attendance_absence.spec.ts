@@ -16,7 +16,7 @@ test('attendance taken on the teacher’s phone shows in the parent’s absence 
 }, info) => {
   const parent = await newPhone();
   await openTemelModule(parent.page, 'parent', 'Yoklama');
-  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
+  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-checked', 'true');
   const absent = parent.page.getByTestId('att-stat-absent');
   const total = parent.page.getByTestId('att-stat-total');
   await expect(absent).toContainText('1');

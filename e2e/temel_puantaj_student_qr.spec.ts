@@ -31,7 +31,7 @@ test('a student shows the own QR, the kiosk films it, and the parent’s timeshe
 
   const parent = await newPhone();
   await openTemelModule(parent.page, 'parent', 'Puantaj');
-  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-selected', 'true');
+  await expect(parent.page.getByTestId('temel-child-501')).toHaveAttribute('aria-checked', 'true');
   // The seeded bus entry first, then the kiosk's QR entry of now.
   await expect(parent.page.getByTestId('puantaj-event-1')).toContainText(/^Giriş/);
   await parent.page.screenshot({ path: info.outputPath('parent-day.png') });
