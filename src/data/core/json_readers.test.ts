@@ -74,4 +74,3 @@ describe('values too deep to write out', () => {
     expect(readText(deeplyNested(3))).toBe('{"next":{"next":{"next":{"leaf":true}}}}');
   });
 });
-

@@ -41,4 +41,3 @@ describe('dates the calendar does not have, and early years', () => {
     expect(parseLocalIso('0100-02-29')).toBeNull();
   });
 });
-

@@ -49,20 +49,91 @@ const VALUES = 3000;
 
 // Keys the readers look for, and names every plain object inherits.
 const KEYS = [
-  'type', 'error', 'code', 'message', 'status_code', 'success', 'role', 'school_id', 'user_id', 'children',
-  'student_id', 'id', 'name', 'title', 'body', 'payload', 'created_at', 'data', 'notification', 'theme', 'locale',
-  'preferences_version', 'home_favorites', 'configured', 'ids', 'bootstrap', 'session_version', 'membership_id',
-  'status', 'school_name', 'module_menus', 'open_screens', 'permissions', 'position', 'modul_kodu', 'module_key',
-  'parent', 'teacher', '_parse_error', '_raw', 'toString', 'valueOf', 'constructor', '__proto__', 'hasOwnProperty',
+  'type',
+  'error',
+  'code',
+  'message',
+  'status_code',
+  'success',
+  'role',
+  'school_id',
+  'user_id',
+  'children',
+  'student_id',
+  'id',
+  'name',
+  'title',
+  'body',
+  'payload',
+  'created_at',
+  'data',
+  'notification',
+  'theme',
+  'locale',
+  'preferences_version',
+  'home_favorites',
+  'configured',
+  'ids',
+  'bootstrap',
+  'session_version',
+  'membership_id',
+  'status',
+  'school_name',
+  'module_menus',
+  'open_screens',
+  'permissions',
+  'position',
+  'modul_kodu',
+  'module_key',
+  'parent',
+  'teacher',
+  '_parse_error',
+  '_raw',
+  'toString',
+  'valueOf',
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
   'toJSON',
 ];
 // Texts the readers react to; none holds "NaN", "undefined" or "[object Object]", so any in an output is made there.
 const TEXTS = [
-  '', ' ', 'toString', 'constructor', '__proto__', 'valueOf', 'CALL_CREATED', ' call_closed ', 'announcement',
-  'school_inactive', 'FORCE_LOGOUT', 'invalid_token', 'no_internet', 'server_unreachable', 'injected_fault',
-  'parent', 'teacher', 'admin', 'dark', 'LIGHT', '12', '-0', '1e400', ' 7 ', '0x10', '2025-02-31T10:00Z',
-  '2024-02-29T23:59:59+03:00', '0050-01-01', '9999-12-31T23:59:59.999999', 'İstek başarısız.', 'ığüşöç İIı',
-  '{"a":1}', '[1,2]', '404 not found', '\u0000', '\ud800',
+  '',
+  ' ',
+  'toString',
+  'constructor',
+  '__proto__',
+  'valueOf',
+  'CALL_CREATED',
+  ' call_closed ',
+  'announcement',
+  'school_inactive',
+  'FORCE_LOGOUT',
+  'invalid_token',
+  'no_internet',
+  'server_unreachable',
+  'injected_fault',
+  'parent',
+  'teacher',
+  'admin',
+  'dark',
+  'LIGHT',
+  '12',
+  '-0',
+  '1e400',
+  ' 7 ',
+  '0x10',
+  '2025-02-31T10:00Z',
+  '2024-02-29T23:59:59+03:00',
+  '0050-01-01',
+  '9999-12-31T23:59:59.999999',
+  'İstek başarısız.',
+  'ığüşöç İIı',
+  '{"a":1}',
+  '[1,2]',
+  '404 not found',
+  '\u0000',
+  '\ud800',
 ];
 
 function mulberry32(seed: number): () => number {
@@ -77,7 +148,7 @@ function mulberry32(seed: number): () => number {
 }
 
 const random = mulberry32(SEED);
-const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
 
 function randomNumber(): number {
   return pick([0, -0, 1, -1, 7, 2 ** 53, -(2 ** 31), 1.5, -0.25, 1e308, -1e308, 5e-324, random() * 1e6]);
@@ -165,13 +236,19 @@ const SYNC_PROBES: Probe[] = [
   ['FcmPushTypes.parse', (v) => [FcmPushTypes.parse(v), FcmPushTypes.parse(asMap(v)['type'])]],
   ['toPushData and pushText', (v) => KEYS.map((key) => pushText(toPushData(asMap(v)), key))],
   ['inboxNotificationFromJson', (v) => inboxNotificationFromJson(asMap(v), new Date(2026, 0, 1))],
-  ['NotificationRouter.screenFor', (v) => NotificationRouter.screenFor(readText(asMap(v)['role']), FcmPushTypes.parse(asMap(v)['type']))],
+  [
+    'NotificationRouter.screenFor',
+    (v) => NotificationRouter.screenFor(readText(asMap(v)['role']), FcmPushTypes.parse(asMap(v)['type'])),
+  ],
   ['relayFrameToMessage', (v) => relayFrameToMessage(v)],
-  ['relay frame delivery', (v) => {
-    const seen: PushMessage[] = [];
-    deliverRelayFrame(textOf({ type: 'push', data: v, notification: v }), [(m) => seen.push(m)]);
-    return seen.map((m) => m.notification ?? null);
-  }],
+  [
+    'relay frame delivery',
+    (v) => {
+      const seen: PushMessage[] = [];
+      deliverRelayFrame(textOf({ type: 'push', data: v, notification: v }), [(m) => seen.push(m)]);
+      return seen.map((m) => m.notification ?? null);
+    },
+  ],
   ['SessionBundle.fromJson', (v) => SessionBundle.fromJson(asMap(v)).sessionVersion],
   ['Membership.fromJson', (v) => Membership.fromJson(asMap(v))],
   ['HomeFavoritesStore.menuId', (v) => HomeFavoritesStore.menuId(asMap(v))],

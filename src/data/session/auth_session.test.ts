@@ -1,5 +1,5 @@
 import { AuthSession } from '@/data/session/auth_session';
-import { fakes } from '@/platform/fakes';
+import { fakes, installFakePlatform } from '@/platform/fakes';
 
 let debug: jest.SpyInstance;
 
@@ -91,11 +91,11 @@ describe('AuthSession token life', () => {
     expect(fakes().secure.values.get('session_id')).toBe('sid-1');
     expect(session.initialized).toBe(true);
 
-    await session.clearTokens();
+    expect(await session.clearTokens()).toBe(true);
     expect(session.hasAccessToken).toBe(false);
     expect(await session.readAccessToken()).toBeNull();
     expect([...fakes().secure.values.keys()]).toEqual([]);
-    expect(fakes().store.keys()).toEqual([]);
+    expect(fakes().store.keys()).toEqual(['session_seal']);
   });
 
   it('re-reads the secure store only while memory holds no token', async () => {
@@ -131,5 +131,65 @@ describe('AuthSession token life', () => {
     expect(await session.readFirstLoginPortal()).toBe('admin');
     await session.clearFirstLoginPending();
     expect(fakes().store.keys()).toEqual([]);
+  });
+});
+
+describe('AuthSession and a logout the secure store failed', () => {
+  /** A logout whose secure deletes all fail: the key-value store is cleared, the token stays behind. */
+  async function failedLogout(): Promise<boolean> {
+    const { SessionStore } = await import('@/data/session/session_store');
+    fakes().secure.mode = 'fail';
+    const cleared = await SessionStore.clearSession(fakes().store);
+    fakes().secure.mode = 'ok';
+    return cleared;
+  }
+
+  it('reports the failure, and neither this process nor the next start takes the token that stayed', async () => {
+    await AuthSession.shared.saveTokens('tok-A', 'sid-A');
+    expect(await failedLogout()).toBe(false);
+    expect(fakes().secure.values.get('access_token')).toBe('tok-A');
+
+    expect(await AuthSession.shared.readAccessToken()).toBeNull();
+    // The refused token was deleted as soon as the store let it.
+    expect(fakes().secure.values.has('access_token')).toBe(false);
+    expect(logged()).toContain('AuthSession restore skipped: ');
+  });
+
+  it('refuses at the next start a token whose logout could not delete it', async () => {
+    await AuthSession.shared.saveTokens('tok-A', 'sid-A');
+    await failedLogout();
+    AuthSession.resetShared();
+    await AuthSession.shared.initialize(fakes().store);
+    expect(AuthSession.shared.hasAccessToken).toBe(false);
+    expect(AuthSession.shared.sessionId).toBeNull();
+  });
+
+  it('still restores a sealed session, and seals one of an installation older than seals', async () => {
+    await AuthSession.shared.saveTokens('tok-A', 'sid-A');
+    AuthSession.resetShared();
+    await AuthSession.shared.initialize(fakes().store);
+    expect(AuthSession.shared.accessToken).toBe('tok-A');
+
+    installFakePlatform();
+    fakes().secure.values.set('access_token', 'tok-old');
+    AuthSession.resetShared();
+    await AuthSession.shared.initialize(fakes().store);
+    expect(AuthSession.shared.accessToken).toBe('tok-old');
+    const seal = fakes().store.getString('session_seal') ?? '';
+    expect(seal).not.toBe('');
+    expect(fakes().secure.values.get('session_seal')).toBe(seal);
+  });
+
+  it('does not throw away a token whose seal could not be read this time', async () => {
+    await AuthSession.shared.saveTokens('tok-A', 'sid-A');
+    AuthSession.resetShared();
+    const secure = fakes().secure;
+    const read = secure.read.bind(secure);
+    jest
+      .spyOn(secure, 'read')
+      .mockImplementation((key) => (key === 'session_seal' ? Promise.reject(new Error('busy')) : read(key)));
+    await AuthSession.shared.initialize(fakes().store);
+    expect(AuthSession.shared.hasAccessToken).toBe(false);
+    expect(secure.values.get('access_token')).toBe('tok-A');
   });
 });

@@ -15,28 +15,38 @@ export function readSecureBounded(key: string): Promise<string | null> {
   );
 }
 
-/** Writes a secret; a failure is logged as "<owner> secure write failed (<key>): ..." and ignored. */
-export async function writeSecureBounded(owner: string, key: string, value: string): Promise<void> {
+/**
+ * Writes a secret; a failure is logged as "<owner> secure write failed (<key>): ..." and answered
+ * false, never thrown.
+ */
+export async function writeSecureBounded(owner: string, key: string, value: string): Promise<boolean> {
   try {
     await withTimeout(
       Promise.resolve().then(() => secureStore().write(key, value)),
       SECURE_OP_TIMEOUT_MS,
       `secure write ${key}`,
     );
+    return true;
   } catch (error) {
     logFailure(`${owner} secure write`, error, key);
+    return false;
   }
 }
 
-/** Deletes a secret; a failure is logged as "<owner> secure delete failed (<key>): ..." and ignored. */
-export async function deleteSecureBounded(owner: string, key: string): Promise<void> {
+/**
+ * Deletes a secret; a failure is logged as "<owner> secure delete failed (<key>): ..." and answered
+ * false, never thrown.
+ */
+export async function deleteSecureBounded(owner: string, key: string): Promise<boolean> {
   try {
     await withTimeout(
       Promise.resolve().then(() => secureStore().delete(key)),
       SECURE_OP_TIMEOUT_MS,
       `secure delete ${key}`,
     );
+    return true;
   } catch (error) {
     logFailure(`${owner} secure delete`, error, key);
+    return false;
   }
 }

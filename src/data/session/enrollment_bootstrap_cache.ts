@@ -1,6 +1,14 @@
 import { childSortName, compareTr } from '@/data/core/compare_tr';
 import { logFailure } from '@/data/core/debug_log';
-import { isMap, parseJsonMap, readList, readMapList, readText, stringifyJson, type JsonMap } from '@/data/core/json_readers';
+import {
+  isMap,
+  parseJsonMap,
+  readList,
+  readMapList,
+  readText,
+  stringifyJson,
+  type JsonMap,
+} from '@/data/core/json_readers';
 import { writeSecureBounded } from '@/data/session/bounded_secure_store';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';

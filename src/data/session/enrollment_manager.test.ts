@@ -332,9 +332,16 @@ describe('EnrollmentManager preference and key pulls', () => {
     await AuthSession.shared.saveTokens('tok', 's1');
     fakes().fetch.on('PATCH', PREFS, { status: 200, body: { user_preferences: { preferences_version: '9' } } });
     fakes().fetch.on('GET', CONTEXT, versions({ preferences_version: '9' }));
-    fakes().fetch.on('GET', PREFS, { status: 200, body: { user_preferences: { theme: 'dark', preferences_version: '8' } } });
+    fakes().fetch.on('GET', PREFS, {
+      status: 200,
+      body: { user_preferences: { theme: 'dark', preferences_version: '8' } },
+    });
     await new EnrollmentManager().pullRemotePreferencesIfStale('tok', store);
-    expect(fakes().fetch.requestsTo(PREFS).map((r) => r.method)).toEqual(['PATCH']);
+    expect(
+      fakes()
+        .fetch.requestsTo(PREFS)
+        .map((r) => r.method),
+    ).toEqual(['PATCH']);
     expect([store.getString('theme_pref'), store.getString('user_preferences_version')]).toEqual(['LIGHT', '9']);
   });
 

@@ -11,6 +11,8 @@ const KEPT_KEYS: readonly string[] = [
   'app_locale',
   'ui_locale',
   'user_preferences_left_by_signed_out_user',
+  // Says that no session is signed in, so that a token a failed logout left behind is refused.
+  'session_seal',
   // The device's own state: the chosen weather city, the daily store check, the one-time permission prompt.
   'weather_city_id',
   'store_update_check_day',

@@ -7,7 +7,11 @@ describe('SessionBundleStore', () => {
   it('does not throw on a bundle too deep to write out', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const store = fakes().store;
-    const bundle = SessionBundle.fromJson({ session_version: 'sv9', bootstrap: { role: 'parent' }, x: deeplyNested(TOO_DEEP) });
+    const bundle = SessionBundle.fromJson({
+      session_version: 'sv9',
+      bootstrap: { role: 'parent' },
+      x: deeplyNested(TOO_DEEP),
+    });
     await SessionBundleStore.save(store, bundle);
     expect([SessionBundleStore.read(store), store.getString('session_bundle_version')]).toEqual([null, 'sv9']);
     jest.restoreAllMocks();

@@ -26,6 +26,12 @@ export const SessionKeys = {
   userId: 'user_id',
   sessionBundleJson: 'session_bundle_json',
   sessionBundleVersion: 'session_bundle_version',
+  /**
+   * The seal of the signed-in session, also kept beside its token in the secure store: a token whose
+   * seal differs is left from a session that did not end cleanly and is refused. "" once signed out;
+   * absent only on an installation older than seals.
+   */
+  sessionSeal: 'session_seal',
 } as const;
 
 /** Keys of the secure store. "refresh_token" is never written, only deleted. */
@@ -34,6 +40,7 @@ export const SecureKeys = {
   sessionId: 'session_id',
   refreshToken: 'refresh_token',
   danivarApiKey: 'danivar_api_key',
+  sessionSeal: 'session_seal',
 } as const;
 
 export type ClearedKey = { key: string; where: 'keyValue' | 'secure' };

@@ -79,7 +79,10 @@ describe('SessionStore.clearSession', () => {
     await SessionStore.clearSession(store);
 
     // The look stays, marked as the signed-out user's so that the next account does not take it as its own.
-    expect(store.keys().sort()).toEqual([...SURVIVORS, 'user_preferences_left_by_signed_out_user'].sort());
+    expect(store.keys().sort()).toEqual(
+      [...SURVIVORS, 'user_preferences_left_by_signed_out_user', 'session_seal'].sort(),
+    );
+    expect(store.getString('session_seal')).toBe('');
     expect([...secure.values.keys()]).toEqual([]);
     expect(AuthSession.shared.hasAccessToken).toBe(false);
     expect(await AuthSession.shared.readAccessToken()).toBeNull();
@@ -92,8 +95,8 @@ describe('SessionStore.clearSession', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     fakes().secure.mode = 'fail';
     fakes().store.setString('role', 'teacher');
-    await SessionStore.clearSession(fakes().store);
-    expect(fakes().store.keys()).toEqual([]);
+    expect(await SessionStore.clearSession(fakes().store)).toBe(false);
+    expect(fakes().store.keys()).toEqual(['session_seal']);
     expect(debug.mock.calls.map((c) => String(c[0])).join('\n')).toContain(
       'AuthSession secure delete failed (danivar_api_key): ',
     );

@@ -27,11 +27,16 @@ export function onSessionCleared(listener: SessionClearedListener): () => void {
 }
 
 export const SessionStore = {
-  /** The one routine every logout runs; each step is waited for and none stops the rest. */
-  async clearSession(store: KeyValueStore): Promise<void> {
-    await AuthSession.shared.clearTokens();
+  /**
+   * The one routine every logout runs; each step is waited for and none stops the rest. Its first
+   * step ends the session in memory, so every answer still on its way to it is dropped. Answers
+   * whether every secret of the session left the secure store: when one could not, the next start
+   * refuses the token that stayed.
+   */
+  async clearSession(store: KeyValueStore): Promise<boolean> {
+    let secretsGone = await AuthSession.shared.clearTokens();
     for (const { key, where } of SESSION_CLEARED_KEYS) {
-      if (where === 'secure') await AuthSession.shared._deleteSecure(key);
+      if (where === 'secure') secretsGone = (await AuthSession.shared._deleteSecure(key)) && secretsGone;
       else store.remove(key);
     }
     UserPreferencesStore.releaseForNextAccount(store);
@@ -54,5 +59,7 @@ export const SessionStore = {
         logFailure('SessionStore cleared listener', error);
       }
     }
+    if (!secretsGone) logFailure('SessionStore clear', new Error('a secret of the session stayed in the secure store'));
+    return secretsGone;
   },
 };

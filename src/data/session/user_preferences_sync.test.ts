@@ -264,7 +264,11 @@ describe('a preference change made offline', () => {
     await changeOffline(sync, ['takvim', 'revir']);
     expect(patches()).toHaveLength(2);
     fakes().fetch.on('PATCH', PREFS, answerSaved('40'));
-    await Promise.all([sync.flushPending(store), sync.flushPending(store), new UserPreferencesSync().flushPending(store)]);
+    await Promise.all([
+      sync.flushPending(store),
+      sync.flushPending(store),
+      new UserPreferencesSync().flushPending(store),
+    ]);
     expect(patches()).toHaveLength(3);
     const sent = JSON.parse(patches()[2].body ?? '{}') as { home_favorites: JsonMap };
     expect(sent.home_favorites['parent']).toEqual({ configured: true, ids: ['takvim', 'revir'] });

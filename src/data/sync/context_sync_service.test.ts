@@ -227,9 +227,13 @@ describe('ContextSyncService single flight', () => {
     const { service, unregisterPushToken } = setup();
     const periodic = service.sync();
     const order: string[] = [];
+    let followUpsDone: () => void = () => undefined;
+    const bothFollowUps = new Promise<void>((resolve) => (followUpsDone = resolve));
     jest.spyOn(service, '_syncOnce').mockImplementation(async function (this: ContextSyncService, type) {
       order.push(String(type));
-      return ContextSyncService.prototype._syncOnce.call(this, type);
+      const result = await ContextSyncService.prototype._syncOnce.call(this, type);
+      if (order.length === 2) followUpsDone();
+      return result;
     });
     const shared = [
       service.sync('YOLMERA_CHANGED'),
@@ -241,7 +245,7 @@ describe('ContextSyncService single flight', () => {
     expect(service.queuedTypes).toEqual(['session_revoked', 'YOLMERA_CHANGED']);
     slow.open();
     expect(flags(await periodic)).toEqual([false, false, false]);
-    await fakes().clock.advance(0);
+    await bothFollowUps;
     expect(order).toEqual(['session_revoked', 'YOLMERA_CHANGED']);
     expect(unregisterPushToken).toHaveBeenCalledTimes(1);
     expect(AuthSession.shared.accessToken).toBeNull();

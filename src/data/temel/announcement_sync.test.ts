@@ -93,7 +93,11 @@ describe('AnnouncementSync pull', () => {
     await AnnouncementSync.pullFromPush('v2');
     // The archive is not asked for once the current list failed.
     expect(fakes().fetch.requests.map((r) => r.path)).toEqual([CURRENT, CURRENT]);
-    expect(fakes().store.keys()).toEqual([]);
+    expect(
+      fakes()
+        .store.keys()
+        .filter((k) => k.includes('announcement')),
+    ).toEqual([]);
     debug.mockRestore();
   });
 });

@@ -118,7 +118,7 @@ describe('handleCallApiError', () => {
     const clear = SessionStore.clearSession.bind(SessionStore);
     jest.spyOn(SessionStore, 'clearSession').mockImplementation(async (store) => {
       steps.push(`clear:${router.refreshes}`);
-      await clear(store);
+      return clear(store);
     });
     let mounted = true;
     const done = handleCallApiError(() => mounted, ex(CallApiErrorKind.unauthorized, 'unauthorized'), 'b', 't');
