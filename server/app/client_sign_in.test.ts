@@ -3,6 +3,7 @@
 import { AuthApiClient } from '@/data/session/auth_api_client';
 import { AuthManager } from '@/data/session/auth_manager';
 import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { EnrollmentManager } from '@/data/session/enrollment_manager';
@@ -47,11 +48,11 @@ async function signIn(): Promise<string> {
 
 describe('signing in against the stand-in', () => {
   it('caches the bootstrap record, then keeps it with one version request', async () => {
-    const token = await signIn();
+    await signIn();
     const store = fakes().store;
     const manager = new EnrollmentManager();
 
-    expect(await manager.ensureBootstrapCached(token, false, store)).toEqual({
+    expect(await manager.ensureBootstrapCached(await SessionEpoch.take(), false)).toEqual({
       ok: true,
       error: null,
       baseUrl: standIn.appUrl,
@@ -75,7 +76,7 @@ describe('signing in against the stand-in', () => {
 
     const sessionsBefore = served('/api/auth/session');
     const versionsBefore = served('/api/me/context-version');
-    expect((await manager.ensureBootstrapCached(token, false, store)).ok).toBe(true);
+    expect((await manager.ensureBootstrapCached(await SessionEpoch.take(), false)).ok).toBe(true);
     expect(served('/api/auth/session')).toBe(sessionsBefore);
     expect(served('/api/me/context-version')).toBe(versionsBefore + 1);
   });
@@ -84,17 +85,20 @@ describe('signing in against the stand-in', () => {
     const token = await signIn();
     const store = fakes().store;
     const manager = new EnrollmentManager();
-    await manager.ensureBootstrapCached(token, false, store);
+    await manager.ensureBootstrapCached(await SessionEpoch.take(), false);
 
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const upload = await new EnrollmentApiClient().uploadChildProfilePhoto(token, bytes, 'elif.JPG', '501');
     expect(upload).toMatchObject({ success: true, photo_url: expect.stringMatching(/^\/uploads\//) });
-    await manager.ensureBootstrapCached(token, false, store);
+    await manager.ensureBootstrapCached(await SessionEpoch.take(), false);
     const elif = EnrollmentBootstrapCache.children(store).find((c) => c['student_id'] === 501);
     expect(elif?.['photo_url']).toBe(upload['photo_url']);
 
     await new AuthApiClient().deactivateOwnAccount(token);
-    expect(await manager.ensureBootstrapCached(token, false, store)).toMatchObject({ ok: false, forceLogout: true });
+    expect(await manager.ensureBootstrapCached(await SessionEpoch.take(), false)).toMatchObject({
+      ok: false,
+      forceLogout: true,
+    });
   });
 
   it('unregisters the device token of the session at logout', async () => {

@@ -4,7 +4,8 @@ import { readText } from '@/data/core/json_readers';
 import { AuthManager } from '@/data/session/auth_manager';
 import { AuthSession } from '@/data/session/auth_session';
 import { SessionKeys } from '@/data/session/session_keys';
-import { TemelApiClient } from '@/data/temel/temel_api_client';
+import { SessionEpoch } from '@/data/session/session_epoch';
+import { TemelApiClient, type TemelAction } from '@/data/temel/temel_api_client';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 import { TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { replayTemelQueue, type TemelReplayAttempt } from '@/data/temel/temel_queue_replay';
@@ -46,12 +47,12 @@ function takenScans(): string[] {
 }
 
 function sender(client: TemelApiClient) {
-  return async (entry: JsonMap, actionId: string): Promise<TemelReplayAttempt> => {
+  return async (entry: JsonMap, action: TemelAction): Promise<TemelReplayAttempt> => {
     const { outcome, result } = await client.puantajScanOutcome(
       readText(entry['direction']),
       readText(entry['qr']),
       readText(entry['uid']),
-      actionId,
+      action,
     );
     return { outcome, message: result?.message };
   };
@@ -60,7 +61,10 @@ function sender(client: TemelApiClient) {
 describe('the timesheet queue against the stand-in', () => {
   it('delivers every queued scan exactly once through a dropped connection, a 500 and a restart mid-queue', async () => {
     const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
-    for (const uid of ['04A21F3C', '04B7710A', '04C0FFEE']) await queue.enqueue({ kind: 'scan', direction: 'in', uid });
+    const session = await SessionEpoch.take();
+    for (const uid of ['04A21F3C', '04B7710A', '04C0FFEE']) {
+      await queue.enqueue({ kind: 'scan', direction: 'in', uid }, session);
+    }
     const client = new TemelApiClient();
 
     await fault({ path: '/api/temel/puantaj/scan', kind: 'drop', times: 1 });
@@ -71,8 +75,8 @@ describe('the timesheet queue against the stand-in', () => {
 
     // The app dies right after the server took the second scan, before it could be taken off the queue.
     let sends = 0;
-    const dying = async (entry: JsonMap, id: string) => {
-      const attempt = await sender(client)(entry, id);
+    const dying = async (entry: JsonMap, action: TemelAction) => {
+      const attempt = await sender(client)(entry, action);
       if (++sends === 2) throw new Error('process killed');
       return attempt;
     };
@@ -82,7 +86,10 @@ describe('the timesheet queue against the stand-in', () => {
     // A fresh start reads the same disk.
     installKeyValueStore(fakes().disk.open());
     const afterRestart = new TemelOfflineQueue(TemelQueueKeys.puantaj);
-    expect((await afterRestart.loadMine()).map((e) => e['uid'])).toEqual(['04B7710A', '04C0FFEE']);
+    expect((await afterRestart.loadMine(await SessionEpoch.take())).map((e) => e['uid'])).toEqual([
+      '04B7710A',
+      '04C0FFEE',
+    ]);
     expect(await replayTemelQueue(afterRestart, sender(new TemelApiClient()))).toMatchObject({
       sent: 2,
       waiting: 0,
@@ -94,8 +101,9 @@ describe('the timesheet queue against the stand-in', () => {
 
   it('takes a refused scan off the queue with the server message', async () => {
     const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
-    await queue.enqueue({ kind: 'scan', direction: 'in', uid: '0BADBAD0' });
-    await queue.enqueue({ kind: 'scan', direction: 'out', uid: '04A21F3C' });
+    const session = await SessionEpoch.take();
+    await queue.enqueue({ kind: 'scan', direction: 'in', uid: '0BADBAD0' }, session);
+    await queue.enqueue({ kind: 'scan', direction: 'out', uid: '04A21F3C' }, session);
     const report = await replayTemelQueue(queue, sender(new TemelApiClient()));
     expect(report.sent).toBe(1);
     expect(report.refused.map((r) => [r.entry['uid'], r.message])).toEqual([['0BADBAD0', 'Bileklik Kayıtlı Değil']]);

@@ -7,6 +7,7 @@ import {
 import type { JsonMap } from '@/data/core/json_readers';
 import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import { fakes } from '@/platform/fakes';
 
@@ -72,4 +73,10 @@ export function answerSessionBundle(record: JsonMap): void {
     status: 200,
     body: { session: { session_version: 's2', bootstrap: record } },
   });
+}
+
+/** A handle on the session signed in now with `token` ("" for nobody), as a request would take it. */
+export async function epochWithToken(token: string): Promise<SessionEpoch> {
+  AuthSession.shared.accessToken = token === '' ? null : token;
+  return SessionEpoch.take();
 }

@@ -2,6 +2,7 @@ import { deliveryOwnerKey, PelcikDeliverySync } from '@/data/call/pelcik_deliver
 import { PelcikWatchTaken } from '@/data/call/pelcik_watch_taken';
 import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
+import { epochWithToken } from '@/testing/signed_in_fixture';
 
 const PATH = '/api/tomurcan/delivery/settings';
 const DEFAULTS = {
@@ -74,10 +75,10 @@ describe('PelcikDeliverySync pulls', () => {
     signIn('teacher');
     fakes().fetch.on('GET', PATH, { status: 404, body: { error: 'not_found' } });
     const before = PelcikDeliverySync.tick.value();
-    await PelcikDeliverySync.pullOnLogin('tok');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken('tok'));
     expect(storedSettings()).toEqual(DEFAULTS);
     expect(fakes().store.getString('pelcik_delivery_owner')).toBe('teacher|7');
-    await PelcikDeliverySync.pullOnLogin('tok');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken('tok'));
     expect(PelcikDeliverySync.tick.value()).toBe(before + 1);
     expect(fakes().fetch.requests[0].url).toBe('http://10.0.2.2:8100/api/tomurcan/delivery/settings');
     expect(fakes().fetch.requests[0].headers).toEqual({ authorization: 'Bearer tok', accept: 'application/json' });
@@ -89,7 +90,7 @@ describe('PelcikDeliverySync pulls', () => {
       status: 200,
       body: { settings: { call_end: '16:00', can_deliver: true, desk_watch: 'true', qr_minutes: '5', extra: 1 } },
     });
-    await PelcikDeliverySync.pullOnLogin('tok');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken('tok'));
     expect(fakes().store.getString('pelcik_delivery_settings_v1')).toBe(
       '{"delivery_required":false,"qr_minutes":"5","can_deliver":true,"desk_watch":false,"call_start":"","call_end":"16:00"}',
     );
@@ -121,8 +122,8 @@ describe('PelcikDeliverySync pulls', () => {
     ['parent', '  '],
   ])('pulls nothing for role %j with token %j', async (role, token) => {
     signIn(role);
-    await PelcikDeliverySync.pullOnLogin(token);
-    await PelcikDeliverySync.applyRemoteVersion(token, 'v9');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken(token));
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken(token), 'v9');
     expect(fakes().fetch.requests).toHaveLength(0);
   });
 
@@ -139,21 +140,21 @@ describe('PelcikDeliverySync pulls', () => {
   it('skips a version check only for the same owner, stored settings and an old or empty version', async () => {
     signIn('teacher', '7');
     fakes().fetch.on('GET', PATH, { status: 200, body: { settings: { can_deliver: true } } });
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v1');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(fakes().fetch.requests).toHaveLength(1);
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v1');
-    await PelcikDeliverySync.applyRemoteVersion('tok', '');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), '');
     expect(fakes().fetch.requests).toHaveLength(1);
 
     // Another user on the same phone: same version text, but the settings are not theirs.
     fakes().store.setString('user_id', '8');
     const before = PelcikDeliverySync.tick.value();
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v1');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(fakes().fetch.requests).toHaveLength(2);
     expect(fakes().store.getString('pelcik_delivery_owner')).toBe('teacher|8');
     expect(PelcikDeliverySync.tick.value()).toBe(before + 1);
 
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v2');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v2');
     expect(fakes().fetch.requests).toHaveLength(3);
     expect(fakes().store.getString('pelcik_delivery_version')).toBe('v2');
   });
@@ -161,18 +162,18 @@ describe('PelcikDeliverySync pulls', () => {
   it("takes the settings the sign-in just pulled as the first version check's, and pulls for any later version", async () => {
     signIn('parent');
     fakes().fetch.on('GET', PATH, { status: 200, body: { settings: { can_deliver: true } } });
-    await PelcikDeliverySync.pullOnLogin('tok');
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v5');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken('tok'));
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v5');
     expect(fakes().fetch.requests).toHaveLength(1);
     expect(fakes().store.getString('pelcik_delivery_version')).toBe('v5');
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v6');
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v6');
     expect(fakes().fetch.requests).toHaveLength(2);
 
     // A sign-in pull that failed leaves nothing to adopt.
     fakes().store.remove('pelcik_delivery_version');
     fakes().fetch.on('GET', PATH, { status: 500, body: {} });
-    await PelcikDeliverySync.pullOnLogin('tok');
-    await PelcikDeliverySync.applyRemoteVersion('tok', 'v7');
+    await PelcikDeliverySync.pullOnLogin(await epochWithToken('tok'));
+    await PelcikDeliverySync.applyRemoteVersion(await epochWithToken('tok'), 'v7');
     expect(fakes().fetch.requests).toHaveLength(4);
   });
 

@@ -2,11 +2,10 @@ import { ApiConfig } from '@/config/api_config';
 import { logFailure } from '@/data/core/debug_log';
 import { isMap, parseJson, parseJsonMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { createTick } from '@/data/core/tick';
-import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
 import { clock } from '@/platform/clock';
 import { httpRequest } from '@/platform/http';
-import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 export const DELIVERY_SETTINGS_KEY = 'pelcik_delivery_settings_v1';
@@ -69,13 +68,19 @@ export const PelcikDeliverySync = {
   /** The owner whose settings the sign-in just pulled, until the first version check adopts them. */
   _pulledAtLogin: null as string | null,
 
-  async _pull(token: string, store: KeyValueStore): Promise<PullOutcome> {
+  /**
+   * Pulls the settings with the session's token and files them under the owner the session had
+   * when it asked; an answer that lands after that session ended is not stored.
+   */
+  async _pull(session: SessionEpoch): Promise<PullOutcome> {
+    const store = session.store;
+    const owner = deliveryOwnerKey(store);
     let settingsText: string;
     try {
       const res = await httpRequest({
         method: 'GET',
         url: ApiConfig.resolveCallBaseUrl() + SETTINGS_PATH,
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        headers: { Authorization: `Bearer ${session.token}`, Accept: 'application/json' },
         timeoutMs: REQUEST_TIMEOUT_MS,
       });
       if (res.status === 200) {
@@ -91,7 +96,7 @@ export const PelcikDeliverySync = {
       logFailure('PelcikDeliverySync pull', error);
       return { ok: false };
     }
-    const owner = deliveryOwnerKey(store);
+    if (!session.isCurrent) return { ok: false };
     const changed =
       store.getString(DELIVERY_OWNER_KEY) !== owner || (store.getString(DELIVERY_SETTINGS_KEY) ?? '') !== settingsText;
     store.setString(DELIVERY_SETTINGS_KEY, settingsText);
@@ -99,28 +104,27 @@ export const PelcikDeliverySync = {
     return { ok: true, changed };
   },
 
-  async pullOnLogin(accessToken: string | null | undefined): Promise<void> {
-    const token = (accessToken ?? '').trim();
-    const store = await openKeyValueStore();
-    if (token === '' || !roleHasSettings(store)) return;
-    const outcome = await PelcikDeliverySync._pull(token, store);
+  /** The sign-in's pull, for the session that is signing in. */
+  async pullOnLogin(session: SessionEpoch): Promise<void> {
+    const store = session.store;
+    if (session.token.trim() === '' || !roleHasSettings(store)) return;
+    const outcome = await PelcikDeliverySync._pull(session);
     PelcikDeliverySync._pulledAtLogin = outcome.ok ? deliveryOwnerKey(store) : null;
     if (outcome.ok && outcome.changed) PelcikDeliverySync.tick.bump();
   },
 
   async pullFromPush(version: string | null | undefined): Promise<void> {
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
-    const store = await openKeyValueStore();
-    if (token === '' || !roleHasSettings(store)) return;
-    const outcome = await PelcikDeliverySync._pull(token, store);
-    PelcikDeliverySync._afterPull(store, outcome, (version ?? '').trim());
+    const session = await SessionEpoch.take();
+    if (!session.signedIn || !roleHasSettings(session.store)) return;
+    const outcome = await PelcikDeliverySync._pull(session);
+    PelcikDeliverySync._afterPull(session, outcome, (version ?? '').trim());
   },
 
-  async applyRemoteVersion(accessToken: string | null | undefined, version: string | null | undefined): Promise<void> {
-    const token = (accessToken ?? '').trim();
+  /** Pulls, for `session`, when the version moved or the stored settings are another owner's. */
+  async applyRemoteVersion(session: SessionEpoch, version: string | null | undefined): Promise<void> {
     const v = (version ?? '').trim();
-    const store = await openKeyValueStore();
-    if (token === '' || !roleHasSettings(store)) return;
+    const store = session.store;
+    if (session.token.trim() === '' || !roleHasSettings(store)) return;
     const sameOwner = store.getString(DELIVERY_OWNER_KEY) === deliveryOwnerKey(store);
     const stored = store.containsKey(DELIVERY_SETTINGS_KEY);
     const storedVersion = store.getString(DELIVERY_VERSION_KEY) ?? '';
@@ -132,13 +136,13 @@ export const PelcikDeliverySync = {
       store.setString(DELIVERY_VERSION_KEY, v);
       return;
     }
-    const outcome = await PelcikDeliverySync._pull(token, store);
-    PelcikDeliverySync._afterPull(store, outcome, v);
+    const outcome = await PelcikDeliverySync._pull(session);
+    PelcikDeliverySync._afterPull(session, outcome, v);
   },
 
-  _afterPull(store: KeyValueStore, outcome: PullOutcome, version: string): void {
+  _afterPull(session: SessionEpoch, outcome: PullOutcome, version: string): void {
     if (!outcome.ok) return;
-    if (version !== '') store.setString(DELIVERY_VERSION_KEY, version);
+    if (version !== '') session.store.setString(DELIVERY_VERSION_KEY, version);
     if (outcome.changed) PelcikDeliverySync.tick.bump();
   },
 

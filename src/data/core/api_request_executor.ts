@@ -6,6 +6,7 @@ import {
   safeJsonDecode,
   type ApiResult,
 } from '@/data/core/api_result';
+import { withActionKey } from '@/data/core/action_key';
 import { logFailure } from '@/data/core/debug_log';
 import { httpRequest, type HttpMethod } from '@/platform/http';
 
@@ -28,6 +29,8 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   /** When set, every thrown failure is logged under this step with the address. */
   logStep?: string;
+  /** The key of the user's action this request carries out (see `newActionKey`). */
+  actionKey?: string;
 }
 
 export function apiJsonHeaders(accessToken: string): Record<string, string> {
@@ -64,7 +67,7 @@ export async function executeApiRequest(req: ApiRequest): Promise<ApiResult> {
     const res = await httpRequest({
       method,
       url: req.url,
-      headers: req.headers ?? apiJsonHeaders(req.accessToken),
+      headers: withActionKey(req.headers ?? apiJsonHeaders(req.accessToken), req.actionKey),
       body: withBody ? JSON.stringify(req.body ?? {}) : undefined,
       timeoutMs: API_REQUEST_TIMEOUT_MS,
     });

@@ -25,7 +25,14 @@ const CALL_TYPES: readonly string[] = [
   FcmPushTypes.callReceived,
 ];
 
+/** Whether an account is signed in on the phone: its role goes with every logout. */
+function signedIn(store: KeyValueStore): boolean {
+  return (store.getString(SessionKeys.role) ?? '') !== '';
+}
+
 async function fileInInbox(store: KeyValueStore, type: string, data: PushData): Promise<void> {
+  // A push that reaches a signed-out phone belongs to the account that left; the next one must not see it.
+  if (!signedIn(store)) return;
   const content = notifications.contentFor(type, data);
   await NotificationInboxStore.addFromPush(content.title, content.body, data, store.getString(SessionKeys.role) ?? '', {
     store,
@@ -90,6 +97,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   } catch (error) {
     logFailure(LOG_STEP, error);
   }
-  // Left even when the work failed: the app's run then catches up.
-  if (!DONE_IN_BACKGROUND.includes(type)) leavePendingPushType(store, type);
+  // Left even when the work failed: the app's run then catches up; nothing is left for a signed-out phone.
+  if (!DONE_IN_BACKGROUND.includes(type) && signedIn(store)) leavePendingPushType(store, type);
 }

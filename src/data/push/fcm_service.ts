@@ -13,6 +13,7 @@ import { NotificationRouter } from '@/data/push/notification_router';
 import { pushText, toPushData, type PushData } from '@/data/push/push_data';
 import { AuthSession } from '@/data/session/auth_session';
 import type { EnrollmentApiClient } from '@/data/session/enrollment_api_client';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
 import type { ContextSyncResult } from '@/data/sync/context_sync_result';
 import { ContextSyncService } from '@/data/sync/context_sync_service';
@@ -233,16 +234,38 @@ export class FcmService {
     start(PUSH_LOG_STEP, () => this._deps.sync(type));
   }
 
-  /** Files a call push in the inbox and has the inbox list refreshed. */
+  /**
+   * Files a call push in the inbox of the signed-in account and has the inbox list refreshed. A push
+   * that reaches a signed-out phone is not filed; one filed while its session ended writes nothing.
+   */
   async _ingestCallToInbox(type: string, data: PushData, options: AddFromPushOptions = {}): Promise<void> {
     if (!INBOX_CALL_TYPES.includes(type)) return;
+    const session = await SessionEpoch.take();
+    if (!session.signedIn) return;
     const content = CallSystemNotifications.contentFor(type, data);
-    await NotificationInboxStore.addFromPush(content.title, content.body, data, await storedRole(), options);
+    const role = session.store.getString(SessionKeys.role) ?? '';
+    await NotificationInboxStore.addFromPush(content.title, content.body, data, role, {
+      ...options,
+      store: options.store ?? session.store,
+    });
+    if (!session.isCurrent) return;
     try {
       await NotificationInboxNotifier.refresh();
     } catch {
       // The list shows the entry at its next load.
     }
+  }
+
+  /** Files a desk alert in the inbox of the signed-in account, as `_ingestCallToInbox` does a call. */
+  private async _fileDeskAlert(data: PushData, options: AddFromPushOptions = {}): Promise<void> {
+    const session = await SessionEpoch.take();
+    if (!session.signedIn) return;
+    const content = CallSystemNotifications.contentFor(FcmPushTypes.pelcikDeskAlert, data);
+    const role = session.store.getString(SessionKeys.role) ?? '';
+    await NotificationInboxStore.addFromPush(content.title, content.body, data, role, {
+      ...options,
+      store: session.store,
+    });
   }
 
   private async _ingestLogged(type: string, data: PushData, options: AddFromPushOptions = {}): Promise<void> {
@@ -286,9 +309,8 @@ export class FcmService {
 
   async _presentDeskAlert(data: PushData): Promise<void> {
     const type = FcmPushTypes.pelcikDeskAlert;
-    const content = CallSystemNotifications.contentFor(type, data);
     try {
-      await NotificationInboxStore.addFromPush(content.title, content.body, data, await storedRole());
+      await this._fileDeskAlert(data);
     } catch (error) {
       logFailure(INGEST_LOG_STEP, error);
     }
@@ -315,7 +337,8 @@ export class FcmService {
     }
     // The push road filed this push already; the tap must not file it a second time.
     await this._ingestLogged(type, data, { skipIfFiled: true });
-    if (PENDING_SCREEN_TYPES.includes(type)) {
+    // A tap that reaches a signed-out phone leaves no screen for whoever signs in next.
+    if (PENDING_SCREEN_TYPES.includes(type) && AuthSession.shared.hasAccessToken) {
       await NotificationInboxStore.markPendingOpen(NotificationRouter.screenFor(await storedRole(), type));
     }
 
@@ -334,13 +357,14 @@ export class FcmService {
   private async _openDeskAlert(data: PushData): Promise<void> {
     const type = FcmPushTypes.pelcikDeskAlert;
     const role = await storedRole();
-    const content = CallSystemNotifications.contentFor(type, data);
     try {
-      await NotificationInboxStore.addFromPush(content.title, content.body, data, role, { skipIfFiled: true });
+      await this._fileDeskAlert(data, { skipIfFiled: true });
     } catch (error) {
       logFailure(INGEST_LOG_STEP, error);
     }
-    await NotificationInboxStore.markPendingOpen(NotificationRouter.screenFor(role, type));
+    if (AuthSession.shared.hasAccessToken) {
+      await NotificationInboxStore.markPendingOpen(NotificationRouter.screenFor(role, type));
+    }
     FcmService.callEvents.emit(data);
   }
 }

@@ -63,6 +63,7 @@ export class AuthSession {
   /** Starts over with a session that has not been restored, as a fresh process would. */
   static resetShared(): void {
     sharedSession = null;
+    serial++;
   }
 
   get hasAccessToken(): boolean {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { ApiConfig } from '@/config/api_config';
+import { withActionKey } from '@/data/core/action_key';
 import { API_REQUEST_TIMEOUT_MS, apiJsonHeaders, executeApiRequest } from '@/data/core/api_request_executor';
 import {
   apiErrorMessage,
@@ -101,8 +102,8 @@ export class EnrollmentApiClient {
     return preferencesAnswer(await this._authRequest('GET', PREFERENCES_PATH, token));
   }
 
-  async patchPreferences(token: string, payload: JsonMap): Promise<ApiResult> {
-    return preferencesAnswer(await this._authRequest('PATCH', PREFERENCES_PATH, token, payload));
+  async patchPreferences(token: string, payload: JsonMap, actionKey?: string): Promise<ApiResult> {
+    return preferencesAnswer(await this._authRequest('PATCH', PREFERENCES_PATH, token, payload, undefined, actionKey));
   }
 
   /** The assistant key. Its answer is a secret: it is never logged or stored outside the secure store. */
@@ -164,21 +165,29 @@ export class EnrollmentApiClient {
     return { success: true, removed, base_url: base };
   }
 
-  uploadOwnProfilePhoto(token: string, bytes: Uint8Array, fileName: string): Promise<ApiResult> {
-    return this._multipartRequest(ApiConfig.resolveEnrollmentBaseUrl() + OWN_PHOTO_PATH, token, bytes, fileName);
+  // `actionKey`: the key of the user's change, the same on every attempt (see `newActionKey`).
+  uploadOwnProfilePhoto(token: string, bytes: Uint8Array, fileName: string, actionKey?: string): Promise<ApiResult> {
+    const url = ApiConfig.resolveEnrollmentBaseUrl() + OWN_PHOTO_PATH;
+    return this._multipartRequest(url, token, bytes, fileName, actionKey);
   }
 
-  uploadChildProfilePhoto(token: string, bytes: Uint8Array, fileName: string, studentId: string): Promise<ApiResult> {
+  uploadChildProfilePhoto(
+    token: string,
+    bytes: Uint8Array,
+    fileName: string,
+    studentId: string,
+    actionKey?: string,
+  ): Promise<ApiResult> {
     const url = ApiConfig.resolveEnrollmentBaseUrl() + childPhotoPath(studentId);
-    return this._multipartRequest(url, token, bytes, fileName);
+    return this._multipartRequest(url, token, bytes, fileName, actionKey);
   }
 
-  deleteOwnProfilePhoto(token: string): Promise<ApiResult> {
-    return this._authRequest('DELETE', OWN_PHOTO_PATH, token);
+  deleteOwnProfilePhoto(token: string, actionKey?: string): Promise<ApiResult> {
+    return this._authRequest('DELETE', OWN_PHOTO_PATH, token, undefined, undefined, actionKey);
   }
 
-  deleteChildProfilePhoto(token: string, studentId: string): Promise<ApiResult> {
-    return this._authRequest('DELETE', childPhotoPath(studentId), token);
+  deleteChildProfilePhoto(token: string, studentId: string, actionKey?: string): Promise<ApiResult> {
+    return this._authRequest('DELETE', childPhotoPath(studentId), token, undefined, undefined, actionKey);
   }
 
   private async _authRequest(
@@ -187,6 +196,7 @@ export class EnrollmentApiClient {
     token: string,
     body?: JsonMap,
     serverBase: string = ApiConfig.resolveEnrollmentBaseUrl(),
+    actionKey?: string,
   ): Promise<ApiResult> {
     const result = await executeApiRequest({
       method,
@@ -197,6 +207,7 @@ export class EnrollmentApiClient {
       failureText: FAILURE_TEXT,
       allowPatch: true,
       logStep: REQUEST_LOG_STEP,
+      actionKey,
     });
     return result['success'] === true ? normalizeLists(result, method.toUpperCase(), path.split('?')[0]) : result;
   }
@@ -213,12 +224,18 @@ export class EnrollmentApiClient {
     return res.status >= 200 && res.status <= 299;
   }
 
-  private async _multipartRequest(url: string, token: string, bytes: Uint8Array, fileName: string): Promise<ApiResult> {
+  private async _multipartRequest(
+    url: string,
+    token: string,
+    bytes: Uint8Array,
+    fileName: string,
+    actionKey?: string,
+  ): Promise<ApiResult> {
     const base = ApiConfig.resolveEnrollmentBaseUrl();
     try {
       const res = await uploadMultipart({
         url,
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        headers: withActionKey({ Authorization: `Bearer ${token}`, Accept: 'application/json' }, actionKey),
         fieldName: PHOTO_FIELD,
         fileName,
         contentType: photoContentType(fileName),

@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from '@/data/core/json_readers';
 import { writeSecureBounded } from '@/data/session/bounded_secure_store';
+import type { SessionEpoch } from '@/data/session/session_epoch';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -40,7 +41,8 @@ export const EnrollmentBootstrapCache = {
     return parseJsonMap(store.getString(SessionKeys.bootstrapJson));
   },
 
-  async save(store: KeyValueStore, record: BootstrapRecord): Promise<void> {
+  /** `session`: the session whose answer this record is, when it is not the one signing in now. */
+  async save(store: KeyValueStore, record: BootstrapRecord, session?: SessionEpoch): Promise<void> {
     const { [SecureKeys.danivarApiKey]: apiKey, ...withoutKey } = record;
     const text = stringifyJson(withoutKey);
     // A record too deep to write out is not kept; the views then read no record rather than a stale one.
@@ -52,7 +54,10 @@ export const EnrollmentBootstrapCache = {
     }
 
     const key = readText(apiKey);
-    if (key !== '') await writeSecureBounded(OWNER, SecureKeys.danivarApiKey, key);
+    if (key !== '') {
+      if (session) await session.writeSecure(OWNER, SecureKeys.danivarApiKey, key);
+      else await writeSecureBounded(OWNER, SecureKeys.danivarApiKey, key);
+    }
     const keyVersion = readText(record['danivar_key_version']);
     if (keyVersion !== '') store.setString(SessionKeys.danivarKeyVersion, keyVersion);
 

@@ -4,6 +4,7 @@ import type { BootstrapCacheResult } from '@/data/session/bootstrap_cache_result
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { EnrollmentManager } from '@/data/session/enrollment_manager';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
+import { epochWithToken } from '@/testing/signed_in_fixture';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
 
 const BASE = 'http://10.0.2.2:8090';
@@ -214,7 +215,10 @@ describe('EnrollmentManager.ensureBootstrapCached', () => {
     if (road.session) fakes().fetch.on('GET', SESSION, road.session);
     const recordBefore = store.getString('enrollment_bootstrap_json');
 
-    const result = await new EnrollmentManager().ensureBootstrapCached('tok', road.force === true, store);
+    const result = await new EnrollmentManager().ensureBootstrapCached(
+      await epochWithToken('tok'),
+      road.force === true,
+    );
 
     expect(result).toEqual(answer(road.expected));
     expect(paths()).toEqual(road.requests);
@@ -241,7 +245,7 @@ describe('EnrollmentManager refresh details', () => {
     await withCache();
     fakes().store.remove('menus_version');
     fakes().fetch.on('GET', CONTEXT, versions());
-    expect((await new EnrollmentManager().ensureBootstrapCached('tok', false, fakes().store)).ok).toBe(true);
+    expect((await new EnrollmentManager().ensureBootstrapCached(await epochWithToken('tok'), false)).ok).toBe(true);
     expect(fakes().store.getString('menus_version')).toBe('m1');
     expect(paths()).toEqual([`GET ${CONTEXT}`]);
   });
@@ -250,7 +254,7 @@ describe('EnrollmentManager refresh details', () => {
     await withCache();
     fakes().fetch.on('GET', CONTEXT, versions({ danivar_key_version: 'k2', announcements_version: 'a1' }));
     fakes().fetch.on('GET', DANIVAR, { status: 200, body: { api_key: 'sk-new', version: 'k2' } });
-    await new EnrollmentManager().ensureBootstrapCached('tok', false, fakes().store);
+    await new EnrollmentManager().ensureBootstrapCached(await epochWithToken('tok'), false);
     expect(paths()).toEqual([
       `GET ${CONTEXT}`,
       `GET ${DANIVAR}`,
@@ -267,7 +271,7 @@ describe('EnrollmentManager refresh details', () => {
     fakes().fetch.on('GET', SESSION, bundle(FRESH));
     fakes().fetch.on('GET', CONTEXT, versions({ context_version: 'c2', menus_version: 'm3', modules_version: 'mod3' }));
     fakes().fetch.on('PATCH', PREFS, { status: 200, body: { user_preferences: {} } });
-    await new EnrollmentManager().ensureBootstrapCached('tok', true, fakes().store);
+    await new EnrollmentManager().ensureBootstrapCached(await epochWithToken('tok'), true);
     const store = fakes().store;
     expect(store.getString('enrollment_bootstrap_json')).not.toContain('sk-boot');
     expect(store.getString('session_bundle_json')).not.toContain('sk-boot');
@@ -287,7 +291,9 @@ describe('EnrollmentManager refresh details', () => {
     fakes().fetch.on('GET', SESSION, bundle({ ...FRESH, user_preferences: prefs }));
     fakes().fetch.on('GET', CONTEXT, versions());
     fakes().fetch.on('PATCH', PREFS, { status: 200, body: { user_preferences: {} } });
-    expect((await new EnrollmentManager().ensureBootstrapCached('tok', true, store)).themeChanged).toBe(changed);
+    expect((await new EnrollmentManager().ensureBootstrapCached(await epochWithToken('tok'), true)).themeChanged).toBe(
+      changed,
+    );
   });
 });
 
@@ -319,7 +325,7 @@ describe('EnrollmentManager preference and key pulls', () => {
     store.setString('user_preferences_version', '7');
     fakes().fetch.on('GET', CONTEXT, context);
     if (prefs) fakes().fetch.on('GET', PREFS, prefs);
-    expect(await new EnrollmentManager().pullRemotePreferencesIfStale('tok', store)).toEqual(expected);
+    expect(await new EnrollmentManager().pullRemotePreferencesIfStale(await epochWithToken('tok'))).toEqual(expected);
     if (expected.updated)
       expect([store.getString('theme_pref'), store.getString('user_preferences_version')]).toEqual(['DARK', '8']);
   });
@@ -336,7 +342,7 @@ describe('EnrollmentManager preference and key pulls', () => {
       status: 200,
       body: { user_preferences: { theme: 'dark', preferences_version: '8' } },
     });
-    await new EnrollmentManager().pullRemotePreferencesIfStale('tok', store);
+    await new EnrollmentManager().pullRemotePreferencesIfStale(await epochWithToken('tok'));
     expect(
       fakes()
         .fetch.requestsTo(PREFS)
@@ -350,9 +356,9 @@ describe('EnrollmentManager preference and key pulls', () => {
     fakes().store.setString('danivar_key_version', 'k1');
     const manager = new EnrollmentManager();
     fakes().fetch.once('GET', DANIVAR, { status: 200, body: { api_key: '', version: '' } });
-    await manager.pullDanivarKey('tok', fakes().store);
+    await manager.pullDanivarKey(await epochWithToken('tok'));
     fakes().fetch.once('GET', DANIVAR, { status: 500, body: {} });
-    await manager.pullDanivarKey('tok', fakes().store);
+    await manager.pullDanivarKey(await epochWithToken('tok'));
     expect(fakes().secure.values.get('danivar_api_key')).toBe('sk-old');
     expect(fakes().store.getString('danivar_key_version')).toBe('k1');
   });

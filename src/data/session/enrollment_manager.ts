@@ -5,17 +5,16 @@ import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
 import { shouldForceLogoutFromApi, shouldForceLogoutFromBootstrap, type ApiResult } from '@/data/core/api_result';
 import { isMap, readMap, readText } from '@/data/core/json_readers';
 import type { BootstrapCacheResult } from '@/data/session/bootstrap_cache_result';
-import { writeSecureBounded } from '@/data/session/bounded_secure_store';
 import { EnrollmentApiClient, enrollmentApiClientProvider } from '@/data/session/enrollment_api_client';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { SessionBundle } from '@/data/session/session_bundle';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
+import type { SessionEpoch } from '@/data/session/session_epoch';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import { PreferenceKeys } from '@/data/session/preference_keys';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { UserPreferencesSync } from '@/data/session/user_preferences_sync';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 const OWNER = 'EnrollmentManager';
 const BOOTSTRAP_LOAD_FAILED_TEXT = 'Oturum bilgisi yüklenemedi.';
@@ -32,7 +31,11 @@ function errorOf(answer: ApiResult): string {
   return readText(answer['error']);
 }
 
-/** Keeps the cached bootstrap record current and pulls what the server's versions ask for. */
+/**
+ * Keeps the cached bootstrap record current and pulls what the server's versions ask for. Every
+ * request goes out with the token of the session handed in, and every write of its answers goes
+ * through that session: a run still out at logout writes nothing into the next account.
+ */
 export class EnrollmentManager {
   constructor(private readonly _client: EnrollmentApiClient = new EnrollmentApiClient()) {}
 
@@ -40,7 +43,8 @@ export class EnrollmentManager {
     return this._client.fetchSessionBundle(token);
   }
 
-  async ensureBootstrapCached(token: string, force: boolean, store: KeyValueStore): Promise<BootstrapCacheResult> {
+  async ensureBootstrapCached(session: SessionEpoch, force: boolean): Promise<BootstrapCacheResult> {
+    const { token, store } = session;
     const baseUrl = ApiConfig.resolveEnrollmentBaseUrl();
     const result = (ok: boolean, error: string | null, forceLogout = false, themeChanged = false) => ({
       ok,
@@ -49,12 +53,15 @@ export class EnrollmentManager {
       themeChanged,
       forceLogout,
     });
+    // The session ended while an answer was on its way: nothing more is asked or stored for it.
+    const ended = () => result(false, null);
 
     const cached = EnrollmentBootstrapCache.read(store);
     if (!force && cached && EnrollmentBootstrapCache.canBuildMenus(store)) {
       const localContext = store.getString(SessionKeys.contextVersion) ?? '';
       const versions = await this._client.fetchContextVersion(token);
       if (shouldForceLogoutFromApi(versions)) return result(false, errorOf(versions), true);
+      if (!session.isCurrent) return ended();
       // Unreachable or failing server: the cached record stays in use.
       if (versions['success'] !== true) return result(true, null);
 
@@ -69,14 +76,17 @@ export class EnrollmentManager {
 
       const keyVersion = readText(versions['danivar_key_version']);
       if (keyVersion !== '' && keyVersion !== (store.getString(SessionKeys.danivarKeyVersion) ?? '')) {
-        await this.pullDanivarKey(token, store);
+        await this.pullDanivarKey(session);
       }
-      await this._applyModuleVersions(token, versions);
+      await this._applyModuleVersions(session, versions);
+      if (!session.isCurrent) return ended();
       if (upToDate) return result(true, null);
     }
 
+    if (!session.isCurrent) return ended();
     const answer = await this._client.fetchSessionBundle(token);
     if (shouldForceLogoutFromApi(answer)) return result(false, errorOf(answer), true);
+    if (!session.isCurrent) return ended();
     if (answer['success'] !== true) {
       return result(false, typeof answer['error'] === 'string' ? answer['error'] : BOOTSTRAP_LOAD_FAILED_TEXT);
     }
@@ -87,64 +97,67 @@ export class EnrollmentManager {
       return result(false, SCHOOL_INACTIVE, true);
     }
     await SessionBundleStore.save(store, bundle);
-    await EnrollmentBootstrapCache.save(store, bundle.bootstrap);
+    await EnrollmentBootstrapCache.save(store, bundle.bootstrap, session);
     await EnrollmentBootstrapCache.saveLang(store);
 
     const versions = await this._client.fetchContextVersion(token);
+    if (!session.isCurrent) return ended();
     if (versions['success'] === true) {
       const modules = readText(versions['modules_version']);
       if (modules !== '') store.setString(SessionKeys.modulesVersion, modules);
       const menus = readText(versions['menus_version']);
       if (menus !== '') store.setString(SessionKeys.menusVersion, menus);
-      await this._applyModuleVersions(token, versions);
+      await this._applyModuleVersions(session, versions);
     }
 
+    if (!session.isCurrent) return ended();
     const themeBefore = store.getString(PreferenceKeys.theme);
     const remote = bundle.bootstrap['user_preferences'];
-    await this._prefsSync().reconcileAfterBootstrap(store, isMap(remote) ? remote : null);
+    await this._prefsSync().reconcileAfterBootstrap(session, isMap(remote) ? remote : null);
     return result(true, null, false, store.getString(PreferenceKeys.theme) !== themeBefore);
   }
 
-  async pullRemotePreferencesIfStale(token: string, store: KeyValueStore): Promise<PreferencePullResult> {
+  async pullRemotePreferencesIfStale(session: SessionEpoch): Promise<PreferencePullResult> {
+    const { token, store } = session;
     // A local change the server has not accepted goes out first; it must not be overwritten by the older state.
     if (UserPreferencesStore.isPushPending(store)) {
-      await this._prefsSync().pushNow(store);
+      await this._prefsSync().pushNow(session);
       if (UserPreferencesStore.isPushPending(store)) return { logout: false, updated: false };
     }
     const versions = await this._client.fetchContextVersion(token);
     if (shouldForceLogoutFromApi(versions)) return { logout: true, updated: false };
     const remote = readText(versions['preferences_version']);
     if (versions['success'] === true && remote !== '' && remote !== UserPreferencesStore.localVersion(store)) {
-      return this._fetchAndApplyPreferences(token, store);
+      return this._fetchAndApplyPreferences(session);
     }
     return { logout: false, updated: false };
   }
 
-  async _fetchAndApplyPreferences(token: string, store: KeyValueStore): Promise<PreferencePullResult> {
-    const answer = await this._client.fetchPreferences(token);
+  async _fetchAndApplyPreferences(session: SessionEpoch): Promise<PreferencePullResult> {
+    const answer = await this._client.fetchPreferences(session.token);
     if (shouldForceLogoutFromApi(answer)) return { logout: true, updated: false };
-    if (answer['success'] !== true) return { logout: false, updated: false };
-    await UserPreferencesStore.applyRemoteForce(store, readMap(answer['user_preferences']));
+    if (answer['success'] !== true || !session.isCurrent) return { logout: false, updated: false };
+    await UserPreferencesStore.applyRemoteForce(session.store, readMap(answer['user_preferences']));
     return { logout: false, updated: true };
   }
 
   /** Fetches the assistant key into the secure store; the key itself is never logged or kept in plain storage. */
-  async pullDanivarKey(token: string, store: KeyValueStore): Promise<void> {
-    const answer = await this._client.fetchDanivarKey(token);
+  async pullDanivarKey(session: SessionEpoch): Promise<void> {
+    const answer = await this._client.fetchDanivarKey(session.token);
     if (answer['success'] !== true) return;
     const key = readText(answer['api_key']);
-    if (key !== '') await writeSecureBounded(OWNER, SecureKeys.danivarApiKey, key);
+    if (key !== '') await session.writeSecure(OWNER, SecureKeys.danivarApiKey, key);
     const version = readText(answer['version']);
-    if (version !== '') store.setString(SessionKeys.danivarKeyVersion, version);
+    if (version !== '') session.store.setString(SessionKeys.danivarKeyVersion, version);
   }
 
   _prefsSync(): UserPreferencesSync {
     return new UserPreferencesSync(this._client);
   }
 
-  private async _applyModuleVersions(token: string, versions: ApiResult): Promise<void> {
-    await AnnouncementSync.applyRemoteVersion(token, readText(versions['announcements_version']));
-    await PelcikDeliverySync.applyRemoteVersion(token, readText(versions['pelcik_version']));
+  private async _applyModuleVersions(session: SessionEpoch, versions: ApiResult): Promise<void> {
+    await AnnouncementSync.applyRemoteVersion(session, readText(versions['announcements_version']));
+    if (session.isCurrent) await PelcikDeliverySync.applyRemoteVersion(session, readText(versions['pelcik_version']));
   }
 }
 

@@ -31,7 +31,7 @@ export class SessionEpoch {
   ) {
     this.store = guardedStore(
       base,
-      () => this.isCurrent,
+      () => this.mayWrite,
       (key) => this._dropped(key),
     );
   }
@@ -58,9 +58,14 @@ export class SessionEpoch {
     return this.token !== '';
   }
 
+  /** Answers may be written: the session is signed in and still the current one. An answer to nobody is nobody's. */
+  get mayWrite(): boolean {
+    return this.signedIn && this.isCurrent;
+  }
+
   /** Runs `write` while this session is still the current one, else drops it; answers whether it ran. */
   keep(step: string, write: () => void): boolean {
-    if (!this.isCurrent) {
+    if (!this.mayWrite) {
       this._dropped(step);
       return false;
     }
@@ -70,9 +75,9 @@ export class SessionEpoch {
 
   /** A secret written for this session; a logout that met the write deletes it again. */
   async writeSecure(owner: string, key: string, value: string): Promise<void> {
-    if (!this.isCurrent) return this._dropped(key);
+    if (!this.mayWrite) return this._dropped(key);
     await writeSecureBounded(owner, key, value);
-    if (!this.isCurrent) await deleteSecureBounded(owner, key);
+    if (!this.mayWrite) await deleteSecureBounded(owner, key);
   }
 
   /** Whether this session may send work queued by `owner` (or, without one, by the session of `seal`). */

@@ -34,6 +34,7 @@ const PREVIOUS_USER_DATA = [
   'photo_outbox_v1',
   'user_preferences_version',
   'user_preferences_push_pending',
+  'pending_fcm_push_type',
 ];
 const MODULE_CACHES = [
   'announcements_version',
@@ -55,7 +56,6 @@ const SURVIVORS = [
   'home_favorites_7_parent',
   'temel_puantaj_queue_v1',
   'teacher_call_watch_taken_by',
-  'pending_fcm_push_type',
 ];
 
 beforeEach(() => {

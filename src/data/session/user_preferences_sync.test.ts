@@ -2,6 +2,7 @@ import type { JsonMap } from '@/data/core/json_readers';
 import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { AuthSession } from '@/data/session/auth_session';
 import { comparePreferenceVersions } from '@/data/session/preference_version_order';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionStore } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { UserPreferencesSync } from '@/data/session/user_preferences_sync';
@@ -124,7 +125,7 @@ describe('UserPreferencesSync.reconcileAfterBootstrap', () => {
     store.setString('theme_pref', 'LIGHT');
     if (local !== null) store.setString('user_preferences_version', local);
     fakes().fetch.on('PATCH', PREFS, answerSaved('11'));
-    await new UserPreferencesSync().reconcileAfterBootstrap(store, remote);
+    await new UserPreferencesSync().reconcileAfterBootstrap(await SessionEpoch.take(), remote);
     expect(patches()).toHaveLength(outcome === 'push' ? 1 : 0);
     expect(store.getString('theme_pref')).toBe(outcome === 'apply' ? 'DARK' : 'LIGHT');
     if (outcome === 'push') expect(store.getString('user_preferences_version')).toBe('11');
@@ -172,7 +173,7 @@ describe('UserPreferencesSync pushes', () => {
     const store = fakes().store;
     store.setString('user_preferences_version', '4');
     fakes().fetch.on('PATCH', PREFS, answer);
-    await new UserPreferencesSync().pushNow(store);
+    await new UserPreferencesSync().pushNow();
     await fakes().clock.advance(60_000);
     expect(patches()).toHaveLength(1);
     expect(store.getString('user_preferences_version')).toBe('4');
@@ -181,7 +182,7 @@ describe('UserPreferencesSync pushes', () => {
 
   it('sends nothing without a token', async () => {
     await AuthSession.shared.clearTokens();
-    await new UserPreferencesSync().pushNow(fakes().store);
+    await new UserPreferencesSync().pushNow();
     expect(fakes().fetch.requests).toHaveLength(0);
   });
 });
@@ -211,7 +212,7 @@ describe('preferences of two accounts on one device', () => {
     await signOutA();
     fakes().fetch.on('PATCH', PREFS, answerSaved('1'));
     await UserPreferencesStore.applyRemoteIfNewer(store, remote);
-    await new UserPreferencesSync().reconcileAfterBootstrap(store, remote);
+    await new UserPreferencesSync().reconcileAfterBootstrap(await SessionEpoch.take(), remote);
     expect(patches()).toHaveLength(1);
     expect((JSON.parse(patches()[0].body ?? '{}') as JsonMap)['theme']).toBe('SYSTEM');
     expect(patches()[0].headers['authorization']).toBe('Bearer tok-b');
@@ -238,7 +239,7 @@ describe('preferences of two accounts on one device', () => {
     store.setString('theme_pref', 'DARK');
     fakes().fetch.on('PATCH', PREFS, answerSaved('1'));
     await UserPreferencesStore.applyRemoteIfNewer(store, null);
-    await new UserPreferencesSync().reconcileAfterBootstrap(store, null);
+    await new UserPreferencesSync().reconcileAfterBootstrap(await SessionEpoch.take(), null);
     expect((JSON.parse(patches()[0].body ?? '{}') as JsonMap)['theme']).toBe('DARK');
   });
 });
@@ -285,7 +286,7 @@ describe('a preference change made offline', () => {
     store.setString('user_preferences_version', '10');
     await changeOffline(new UserPreferencesSync(), ['revir']);
     fakes().fetch.on('PATCH', PREFS, answerSaved('12'));
-    await new UserPreferencesSync().reconcileAfterBootstrap(store, {
+    await new UserPreferencesSync().reconcileAfterBootstrap(await SessionEpoch.take(), {
       preferences_version: '11',
       home_favorites: { parent: { configured: true, ids: ['takvim'] } },
     });

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
 import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
-import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentApiClient, enrollmentApiClientProvider } from '@/data/session/enrollment_api_client';
 import { comparePreferenceVersions } from '@/data/session/preference_version_order';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { onSessionCleared } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -35,7 +35,7 @@ export class UserPreferencesSync {
     this.cancelPending();
     this._pending = clock().setTimeout(() => {
       this.cancelPending();
-      void this.pushNow(store);
+      void this.pushNow();
     }, PREFERENCES_PUSH_DEBOUNCE_MS);
     // A push scheduled by one user must not go out under the next user's token.
     this._stopWatchingSession = onSessionCleared(() => this.cancelPending());
@@ -55,16 +55,18 @@ export class UserPreferencesSync {
    */
   async flushPending(store: KeyValueStore): Promise<void> {
     if (this._pending !== null || !UserPreferencesStore.isPushPending(store)) return;
-    await this.pushNow(store);
+    await this.pushNow();
   }
 
-  async pushNow(store: KeyValueStore): Promise<void> {
+  /** Sends the device's preferences with the token of `session`, the signed-in one when none is given. */
+  async pushNow(session?: SessionEpoch): Promise<void> {
+    const current = session ?? (await SessionEpoch.take());
     // Waiting uploads join the running one; only a change it did not carry goes out again.
     while (running) {
       await running;
-      if (!UserPreferencesStore.isPushPending(store)) return;
+      if (!UserPreferencesStore.isPushPending(current.store)) return;
     }
-    const upload = this._upload(store);
+    const upload = this._upload(current);
     running = upload;
     try {
       await upload;
@@ -73,34 +75,35 @@ export class UserPreferencesSync {
     }
   }
 
-  private async _upload(store: KeyValueStore): Promise<void> {
-    const token = await AuthSession.shared.readAccessToken();
-    if (!token) return;
+  private async _upload(session: SessionEpoch): Promise<void> {
+    if (!session.signedIn || !session.isCurrent) return;
+    const { store } = session;
     UserPreferencesStore.claimForSignedInUser(store);
     const carried = changeCount;
-    const answer = await this._client.patchPreferences(token, UserPreferencesStore.buildPayload(store));
+    const answer = await this._client.patchPreferences(session.token, UserPreferencesStore.buildPayload(store));
     const saved = answer['user_preferences'];
+    // Written through the session: an answer that lands after a logout writes nothing for the next account.
     if (answer['success'] === true && isMap(saved)) {
       UserPreferencesStore.onServerSaved(store, saved);
       if (changeCount === carried) UserPreferencesStore.setPushPending(store, false);
       return;
     }
-    // Kept until the server has it: the next reconnection or sync sends it again. A logout in
-    // between removes the mark with the rest of the user's session.
-    if ((await AuthSession.shared.readAccessToken()) === token) UserPreferencesStore.setPushPending(store, true);
+    // Kept until the server has it: the next reconnection or sync sends it again.
+    UserPreferencesStore.setPushPending(store, true);
   }
 
-  async reconcileAfterBootstrap(store: KeyValueStore, remote: JsonMap | null | undefined): Promise<void> {
+  async reconcileAfterBootstrap(session: SessionEpoch, remote: JsonMap | null | undefined): Promise<void> {
+    const { store } = session;
     UserPreferencesStore.claimForSignedInUser(store);
     // A local change the server has not seen yet is newer than anything the server holds.
-    if (UserPreferencesStore.isPushPending(store)) return this.pushNow(store);
-    if (!remote || Object.keys(remote).length === 0) return this.pushNow(store);
+    if (UserPreferencesStore.isPushPending(store)) return this.pushNow(session);
+    if (!remote || Object.keys(remote).length === 0) return this.pushNow(session);
     const remoteVersion = readText(remote['preferences_version']);
     const localVersion = UserPreferencesStore.localVersion(store);
-    if (remoteVersion === '' && localVersion === '') return this.pushNow(store);
+    if (remoteVersion === '' && localVersion === '') return this.pushNow(session);
     const order = comparePreferenceVersions(remoteVersion, localVersion);
     if (order > 0) return UserPreferencesStore.applyRemoteForce(store, remote);
-    if (order < 0) return this.pushNow(store);
+    if (order < 0) return this.pushNow(session);
     return UserPreferencesStore.applyRemoteIfNewer(store, remote);
   }
 }

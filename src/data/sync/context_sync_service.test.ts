@@ -3,6 +3,7 @@ import type { JsonMap } from '@/data/core/json_readers';
 import { HomeMenuRefreshNotifier } from '@/data/home/home_menu_refresh';
 import { revirParentTick } from '@/data/revir/revir_parent_cache';
 import { AuthSession } from '@/data/session/auth_session';
+import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { EnrollmentManager } from '@/data/session/enrollment_manager';
 import { SessionKeys } from '@/data/session/session_keys';
 import { ContextSyncResult } from '@/data/sync/context_sync_result';
@@ -11,6 +12,7 @@ import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { YOLMERA_PARENT_PREFETCH_KEY, YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { fakes } from '@/platform/fakes';
 import { installFakeAppRouter } from '@/testing/fake_app_router';
+import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 import {
   answerContextVersion,
   answerSessionBundle,
@@ -291,5 +293,64 @@ describe('ContextSyncService leaving a closed screen', () => {
     answerContextVersion();
     await setup().service.sync();
     expect(router.navigations).toEqual([]);
+  });
+});
+
+describe('a refresh still out when the phone changes hands', () => {
+  const A_RECORD = fixtureRecord({
+    context_version: 'ctx-2',
+    full_name: 'Deniz Veli',
+    user_preferences: {
+      preferences_version: '9',
+      theme: 'dark',
+      home_favorites: { parent: { configured: true, ids: ['a-favourite'] } },
+    },
+  });
+
+  it.each([
+    ['released before the next account signs in', true],
+    ['released after the next account signed in', false],
+  ])('writes nothing of A into B’s session when A’s answer is %s', async (_, releaseFirst) => {
+    answerContextVersion({ context_version: 'ctx-2', pelcik_version: 'p-a', announcements_version: 'an-a' });
+    const bundle = heldAnswer({ status: 200, body: { session: { session_version: 's2', bootstrap: A_RECORD } } });
+    fakes().fetch.on('GET', '/api/auth/session', bundle.responder);
+    fakes().fetch.on('GET', '/api/tomurcan/delivery/settings', {
+      status: 200,
+      body: { settings: { can_deliver: true } },
+    });
+    fakes().fetch.on('PATCH', '/api/me/preferences', {
+      status: 200,
+      body: { user_preferences: { preferences_version: '10' } },
+    });
+    fakes().fetch.on('GET', /\/api\/temel\/announcements/, {
+      status: 200,
+      body: { items: [{ id: 'a1', title: 'A' }] },
+    });
+    fakes().store.remove('pelcik_delivery_settings_v1');
+    fakes().store.remove('pelcik_delivery_owner');
+
+    const run = setup().service.sync();
+    await bundle.sent;
+    const sentBeforeLogout = fakes().fetch.requests.length;
+    await logOut();
+    if (releaseFirst) {
+      bundle.release();
+      await run;
+      await signInNextAccount();
+    } else {
+      await signInNextAccount();
+      bundle.release();
+      await run;
+    }
+
+    const { store } = fakes();
+    expect(EnrollmentBootstrapCache.read(store)).toMatchObject({ user_id: '777', full_name: 'Burcu Başka' });
+    expect(EnrollmentBootstrapCache.children(store).map((c) => c['student_id'])).toEqual(['88']);
+    expect(store.getString('theme_pref')).toBeNull();
+    expect(store.getStringList('home_favorites_777_parent')).toBeNull();
+    expect(store.containsKey('pelcik_delivery_settings_v1')).toBe(false);
+    expect(store.containsKey('temel_announcements_unread_v1')).toBe(false);
+    // A's run stopped at its answer: nothing more went out under A's token once A had left.
+    expect(fakes().fetch.requests.slice(sentBeforeLogout)).toEqual([]);
   });
 });

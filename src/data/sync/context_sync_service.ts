@@ -7,6 +7,7 @@ import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import type { EnrollmentManager } from '@/data/session/enrollment_manager';
 import { forceSessionLogout } from '@/data/session/force_session_logout';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
 import { ContextSyncResult } from '@/data/sync/context_sync_result';
 import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
@@ -126,11 +127,14 @@ export class ContextSyncService {
     if (!ContextSyncService.shouldSyncRole(store.getString(SessionKeys.role) ?? '')) return ContextSyncResult.nothing;
     if (pushType !== null && FcmPushTypes.isForceLogoutType(pushType)) return this._endSession({ pushType });
 
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    // The run belongs to the session signed in now: its requests carry that session's token, and
+    // what their answers write after a logout or another sign-in is dropped.
+    const session = await SessionEpoch.take();
+    const token = session.token;
     if (token === '') return ContextSyncResult.nothing;
     const { enrollment } = this._deps;
     if (pushType === FcmPushTypes.danivarKeyChanged) {
-      await enrollment.pullDanivarKey(token, store);
+      await enrollment.pullDanivarKey(session);
       return ContextSyncResult.nothing;
     }
 
@@ -138,7 +142,7 @@ export class ContextSyncService {
     let contextChanged = false;
     let preferencesChanged = false;
     if (pushType === FcmPushTypes.refreshPreferences) {
-      const pulled = await enrollment.pullRemotePreferencesIfStale(token, store);
+      const pulled = await enrollment.pullRemotePreferencesIfStale(session);
       if (pulled.logout) return this._endSession({ requestToken: token });
       preferencesChanged = pulled.updated;
     } else if (pushType === FcmPushTypes.revirUpdated) {
@@ -149,17 +153,15 @@ export class ContextSyncService {
       contextChanged = true;
     } else {
       const versionBefore = store.getString(SessionKeys.contextVersion) ?? '';
-      const refreshed = await enrollment.ensureBootstrapCached(
-        token,
-        pushType === FcmPushTypes.refreshBootstrap,
-        store,
-      );
+      const refreshed = await enrollment.ensureBootstrapCached(session, pushType === FcmPushTypes.refreshBootstrap);
       if (refreshed.forceLogout) return this._endSession({ requestToken: token });
       preferencesChanged = refreshed.themeChanged;
       const versionAfter = store.getString(SessionKeys.contextVersion) ?? '';
       contextChanged = versionAfter !== '' && versionAfter !== versionBefore;
     }
 
+    // A run that outlived its session tells the next account's screens nothing.
+    if (!session.isCurrent) return ContextSyncResult.nothing;
     if (recordText(store) !== recordBefore) {
       await invalidateRevirParentCache();
       contextChanged = true;

@@ -1,6 +1,7 @@
 import { AuthSession } from '@/data/session/auth_session';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { fakes } from '@/platform/fakes';
+import { epochWithToken } from '@/testing/signed_in_fixture';
 
 const CURRENT = '/api/temel/announcements';
 const ARCHIVE = '/api/temel/announcements/archive';
@@ -42,7 +43,7 @@ describe('AnnouncementSync pull', () => {
     ]);
     answer(ARCHIVE, [{ id: '9', title: 'T9', read: 'true' }]);
     const before = AnnouncementSync.tick.value();
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(stored('temel_announcements_unread_v1')).toEqual([rec('1')]);
     expect(stored('temel_announcements_archive_v1')).toEqual([
       rec('4', true),
@@ -61,7 +62,7 @@ describe('AnnouncementSync pull', () => {
   it('fills every record field and stores an empty list as the marker', async () => {
     answer(CURRENT, [{ id: 5, title: null, image_url: 7, published_at: '2026-01-05T09:00:00Z' }]);
     answer(ARCHIVE, undefined);
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(stored('temel_announcements_unread_v1')).toEqual([
       { id: '5', title: '', body: '', image_url: '7', link_url: '', read: false, published_at: '2026-01-05T09:00:00Z' },
     ]);
@@ -76,7 +77,7 @@ describe('AnnouncementSync pull', () => {
     answer(CURRENT, [{ id: '1' }], currentStatus);
     answer(ARCHIVE, [], archiveStatus);
     const before = AnnouncementSync.tick.value();
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(fakes().store.containsKey('temel_announcements_unread_v1')).toBe(false);
     expect(fakes().store.containsKey('temel_announcements_archive_v1')).toBe(false);
     expect(fakes().store.getString('announcements_version')).toBe('v0');
@@ -87,7 +88,7 @@ describe('AnnouncementSync pull', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     fakes().fetch.on('GET', CURRENT, { status: 200, body: '[1,2]' });
     answer(ARCHIVE, []);
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     fakes().fetch.on('GET', CURRENT, { fail: 'connection' });
     await AuthSession.shared.saveTokens('tok', 'sid');
     await AnnouncementSync.pullFromPush('v2');
@@ -110,14 +111,14 @@ describe('AnnouncementSync version rules', () => {
 
   it('pulls only when the version differs or a cache is missing', async () => {
     const store = fakes().store;
-    await AnnouncementSync.applyRemoteVersion('tok', ' v1 ');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), ' v1 ');
     expect(fakes().fetch.requests).toHaveLength(2);
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(fakes().fetch.requests).toHaveLength(2);
     store.remove('temel_announcements_archive_v1');
-    await AnnouncementSync.applyRemoteVersion('tok', 'v1');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v1');
     expect(fakes().fetch.requests).toHaveLength(4);
-    await AnnouncementSync.applyRemoteVersion('tok', 'v2');
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken('tok'), 'v2');
     expect(fakes().fetch.requests).toHaveLength(6);
     expect(store.getString('announcements_version')).toBe('v2');
   });
@@ -126,9 +127,8 @@ describe('AnnouncementSync version rules', () => {
     ['', 'v1'],
     ['  ', 'v1'],
     ['tok', ''],
-    [null, 'v1'],
   ])('does nothing for token %j and version %j', async (token, version) => {
-    await AnnouncementSync.applyRemoteVersion(token, version);
+    await AnnouncementSync.applyRemoteVersion(await epochWithToken(token), version);
     expect(fakes().fetch.requests).toHaveLength(0);
   });
 

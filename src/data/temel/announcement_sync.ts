@@ -3,7 +3,7 @@ import { logFailure } from '@/data/core/debug_log';
 import { isMap, parseJson, readList, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
 import { withKeyLock } from '@/data/core/key_lock';
 import { createTick } from '@/data/core/tick';
-import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import {
   ANNOUNCEMENT_CACHE_LOCK,
   ANNOUNCEMENTS_ARCHIVE_KEY,
@@ -57,16 +57,20 @@ export const AnnouncementSync = {
     }
   },
 
-  /** Fetches both lists and stores the split; answers whether the caches were written. */
-  async _pull(token: string): Promise<boolean> {
-    const current = await AnnouncementSync._get(token, CURRENT_PATH);
-    if (current === null) return false;
-    const archive = await AnnouncementSync._get(token, ARCHIVE_PATH);
+  /**
+   * Fetches both lists with the session's token and stores the split through it; answers whether
+   * the caches were written (never after that session ended).
+   */
+  async _pull(session: SessionEpoch): Promise<boolean> {
+    const current = await AnnouncementSync._get(session.token, CURRENT_PATH);
+    if (current === null || !session.isCurrent) return false;
+    const archive = await AnnouncementSync._get(session.token, ARCHIVE_PATH);
     if (archive === null) return false;
-    const store = await openKeyValueStore();
+    const store = session.store;
     // Read marks are taken and both lists written under one lock, so the two keys always come
     // from the same pull.
-    await withKeyLock(ANNOUNCEMENT_CACHE_LOCK, () => {
+    return withKeyLock(ANNOUNCEMENT_CACHE_LOCK, () => {
+      if (!session.isCurrent) return false;
       const readIds = readIdsFrom(store);
       const split = splitAnnouncements(
         current.map((item) => toAnnouncementRecord(item, readIds)),
@@ -75,32 +79,31 @@ export const AnnouncementSync = {
       );
       store.setString(ANNOUNCEMENTS_UNREAD_KEY, encodeAnnouncementList(split.unread));
       store.setString(ANNOUNCEMENTS_ARCHIVE_KEY, encodeAnnouncementList(split.archive));
+      return true;
     });
-    return true;
   },
 
   /** A push announced an announcement: pull now. */
   async pullFromPush(version: string | null | undefined): Promise<void> {
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
-    if (token === '') return;
-    if (!(await AnnouncementSync._pull(token))) return;
+    const session = await SessionEpoch.take();
+    if (!session.signedIn) return;
+    if (!(await AnnouncementSync._pull(session))) return;
     const v = (version ?? '').trim();
-    if (v !== '') (await openKeyValueStore()).setString(ANNOUNCEMENTS_VERSION_KEY, v);
+    if (v !== '') session.store.setString(ANNOUNCEMENTS_VERSION_KEY, v);
     AnnouncementSync.tick.bump();
   },
 
-  /** Pulls when the server's version differs from the stored one or a cache is missing. */
-  async applyRemoteVersion(accessToken: string | null | undefined, version: string | null | undefined): Promise<void> {
-    const token = (accessToken ?? '').trim();
+  /** Pulls, for `session`, when the server's version differs from the stored one or a cache is missing. */
+  async applyRemoteVersion(session: SessionEpoch, version: string | null | undefined): Promise<void> {
     const v = (version ?? '').trim();
-    if (token === '' || v === '') return;
-    const store = await openKeyValueStore();
+    if (session.token.trim() === '' || v === '') return;
+    const store = session.store;
     const upToDate =
       store.getString(ANNOUNCEMENTS_VERSION_KEY) === v &&
       store.containsKey(ANNOUNCEMENTS_UNREAD_KEY) &&
       store.containsKey(ANNOUNCEMENTS_ARCHIVE_KEY);
     if (upToDate) return;
-    if (!(await AnnouncementSync._pull(token))) return;
+    if (!(await AnnouncementSync._pull(session))) return;
     store.setString(ANNOUNCEMENTS_VERSION_KEY, v);
     AnnouncementSync.tick.bump();
   },

@@ -14,7 +14,9 @@ import { withKeyLock } from '@/data/core/key_lock';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import type { TemelAnnouncement } from '@/data/temel/temel_records';
 import { TemelPrefetch } from '@/data/temel/temel_prefetch';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { openKeyValueStore } from '@/platform/key_value';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 const NOTHING_READ: ReadonlySet<string> = new Set();
 
@@ -35,8 +37,8 @@ async function storedList(key: string): Promise<AnnouncementRecord[] | null> {
   return list === null ? null : TemelPrefetch.mapsOf(list).map((m) => toAnnouncementRecord(m, NOTHING_READ));
 }
 
-async function store(key: string, list: readonly AnnouncementRecord[]): Promise<void> {
-  const kv = await openKeyValueStore();
+async function store(key: string, list: readonly AnnouncementRecord[], into?: KeyValueStore): Promise<void> {
+  const kv = into ?? (await openKeyValueStore());
   await withKeyLock(ANNOUNCEMENT_CACHE_LOCK, () => {
     kv.setString(key, encodeAnnouncementList(list));
   });
@@ -69,7 +71,8 @@ export class AnnouncementsController {
 
   async load(force = false): Promise<void> {
     const g = this._generation;
-    const moved = () => this._closed || this._generation !== g;
+    const session = await SessionEpoch.take();
+    const moved = () => this._closed || this._generation !== g || !session.isCurrent;
     const cachedUnread = await storedList(ANNOUNCEMENTS_UNREAD_KEY);
     const cachedArchive = await storedList(ANNOUNCEMENTS_ARCHIVE_KEY);
     const cached = cachedUnread !== null && cachedArchive !== null;
@@ -97,8 +100,9 @@ export class AnnouncementsController {
       marks,
     );
     const keepArchive = ok2 || marks.size > 0;
-    if (ok1) await store(ANNOUNCEMENTS_UNREAD_KEY, split.unread);
-    if (keepArchive) await store(ANNOUNCEMENTS_ARCHIVE_KEY, split.archive);
+    // Stored even when the screen closed meanwhile, but never once the session that asked has ended.
+    if (ok1) await store(ANNOUNCEMENTS_UNREAD_KEY, split.unread, session.store);
+    if (keepArchive) await store(ANNOUNCEMENTS_ARCHIVE_KEY, split.archive, session.store);
     if (moved()) return;
     if (!ok1 && !ok2) {
       if (!cached && offline) ServerReach.of(appStore).noteDown();

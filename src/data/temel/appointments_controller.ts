@@ -1,4 +1,5 @@
 import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { TemelCacheKeys, TemelPrefetch } from '@/data/temel/temel_prefetch';
 import { TemelAppointment, TemelAppointmentType, type TemelAvailableSlot } from '@/data/temel/temel_records';
@@ -71,6 +72,7 @@ export class AppointmentsController {
     }
     this.loading = true;
     if (!this._closed) this._changed();
+    const session = await SessionEpoch.take();
     const items = await this.client.fetchAppointmentsMine();
     const ok1 = this.client.lastOk;
     let types: TemelAppointmentType[] = [];
@@ -79,9 +81,12 @@ export class AppointmentsController {
       types = await this.client.fetchAppointmentTypes();
       ok2 = this.client.lastOk;
     }
-    if (ok1) await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointments, items.map(appointmentJson));
-    if (this.canBook && ok2) await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointmentTypes, types.map(typeJson));
-    if (this._closed) return;
+    const into = session.store;
+    if (ok1) await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointments, items.map(appointmentJson), into);
+    if (this.canBook && ok2) {
+      await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointmentTypes, types.map(typeJson), into);
+    }
+    if (this._closed || !session.isCurrent) return;
     this.items = items;
     this.types = types;
     this.loading = false;

@@ -126,7 +126,7 @@ describe('AttendanceController, teacher', () => {
         date: TODAY,
         period_no: 2,
         subject_id: 's-mat',
-        owner: 'teacher|2',
+        owner: 'user:2',
       }),
     ]);
     // Inside the minute the same band sends nothing.

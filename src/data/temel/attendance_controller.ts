@@ -1,6 +1,8 @@
+import { newActionKey } from '@/data/core/action_key';
 import { readText, type JsonMap } from '@/data/core/json_readers';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { lessonJson, sameLesson, storedLessonServes, usableLesson } from '@/data/temel/attendance_rules';
-import { TemelApiClient } from '@/data/temel/temel_api_client';
+import { TemelApiClient, type TemelAction } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 import { TemelCacheKeys, TemelPrefetch, TemelQueueKeys } from '@/data/temel/temel_prefetch';
@@ -100,18 +102,21 @@ export class AttendanceController {
    * gives no good answer and nothing is shown yet, and only while it can still be the current lesson.
    */
   async loadTeacher(force = false): Promise<void> {
+    const session = await SessionEpoch.take();
     const lesson = await this.client.fetchAttendanceCurrent();
+    // The lesson of a session that ended is neither kept nor shown: reads would be queued against it.
+    if (!session.isCurrent) return;
     if (this.client.lastOk) {
       if (usableLesson(lesson)) {
         const namedAt = (await this._storedNamedAt(lesson)) ?? clock().now();
-        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, lessonJson(lesson, namedAt));
+        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, lessonJson(lesson, namedAt), session.store);
         this.current = lesson;
       } else {
-        await TemelPrefetch.writeEmpty(TemelCacheKeys.attendanceCurrent);
+        await TemelPrefetch.writeEmpty(TemelCacheKeys.attendanceCurrent, session.store);
         this.current = null;
       }
       this._storedSince = null;
-      this.pending = (await this.queue.loadMine()).length > 0;
+      this.pending = (await this.queue.loadMine(session)).length > 0;
     } else if (!force && this.current === null) {
       const stored = await TemelPrefetch.readMap(TemelCacheKeys.attendanceCurrent);
       if (stored !== null && !TemelPrefetch.isEmptyMarker(stored)) {
@@ -122,7 +127,7 @@ export class AttendanceController {
           this._storedSince = namedAt;
         }
       }
-      this.pending = (await this.queue.loadMine()).length > 0;
+      this.pending = (await this.queue.loadMine(session)).length > 0;
     }
     this._changed();
   }
@@ -154,15 +159,17 @@ export class AttendanceController {
     if (!this._guard.pass(uid)) return;
     const lesson = this._lessonNow();
     if (!lesson) return;
+    const action = await this._newAction();
     const { outcome, result } = await this.client.attendanceScanOutcome(
       lesson.classId,
       lesson.date,
       lesson.periodNo,
       lesson.subjectId,
       uid,
+      action,
     );
     if (outcome === 'retry') {
-      await this._enqueue(lesson, { kind: 'attendance_scan', uid });
+      await this._enqueue(lesson, { kind: 'attendance_scan', uid }, action);
     } else if (outcome === 'ok') {
       await this.loadTeacher(true);
     } else {
@@ -174,27 +181,43 @@ export class AttendanceController {
   async markManual(student: TemelAttStudent): Promise<void> {
     const lesson = this._lessonNow();
     if (!lesson) return;
+    const action = await this._newAction();
     const outcome = await this.client.markAttendanceOutcome(
       lesson.classId,
       lesson.date,
       lesson.periodNo,
       student.studentId,
       lesson.subjectId,
+      'present',
+      action,
     );
     if (outcome === 'ok') return this.loadTeacher(true);
     if (outcome === 'refused') return this._alert(REFUSED_TEXT);
-    await this._enqueue(lesson, { kind: 'attendance_mark', student_id: student.studentId });
+    await this._enqueue(lesson, { kind: 'attendance_mark', student_id: student.studentId }, action);
   }
 
-  /** A queued read or mark carries the lesson it was made in, so a later replay goes to that lesson. */
-  private async _enqueue(lesson: TemelAttendanceCurrent, entry: JsonMap): Promise<void> {
-    await this.queue.enqueue({
-      ...entry,
-      class_id: lesson.classId,
-      date: lesson.date,
-      period_no: lesson.periodNo,
-      subject_id: lesson.subjectId,
-    });
+  /** A read or mark gets its key as the teacher makes it, under the session signed in then. */
+  private async _newAction(): Promise<TemelAction> {
+    return { key: newActionKey(), session: await SessionEpoch.take() };
+  }
+
+  /**
+   * A queued read or mark carries the lesson it was made in, so a later replay goes to that lesson,
+   * and the key and account of the action: it is sent again only for that account, with that key.
+   */
+  private async _enqueue(lesson: TemelAttendanceCurrent, entry: JsonMap, action: TemelAction): Promise<void> {
+    await this.queue.enqueue(
+      {
+        ...entry,
+        id: action.key,
+        class_id: lesson.classId,
+        date: lesson.date,
+        period_no: lesson.periodNo,
+        subject_id: lesson.subjectId,
+      },
+      action.session,
+    );
+    if (!action.session.isCurrent) return;
     this.pending = true;
     this._changed();
   }
@@ -225,14 +248,16 @@ export class AttendanceController {
   }
 
   private async _drain(): Promise<void> {
-    const report = await replayTemelQueue(this.queue, (entry, actionId) => this._replay(entry, actionId));
-    this.pending = report.waiting > 0 || (await this.queue.loadMine()).length > 0;
+    const session = await SessionEpoch.take();
+    const report = await replayTemelQueue(this.queue, (entry, action) => this._replay(entry, action));
+    if (!session.isCurrent) return;
+    this.pending = report.waiting > 0 || (await this.queue.loadMine(session)).length > 0;
     this._changed();
     if (report.refused.length > 0) this._alert(refusedReplayText(report));
     if (report.waiting === 0 && report.sent + report.refused.length > 0) await this.loadTeacher(true);
   }
 
-  private async _replay(entry: JsonMap, actionId: string) {
+  private async _replay(entry: JsonMap, action: TemelAction) {
     const classId = readText(entry['class_id']);
     const date = readText(entry['date']);
     const period = num(entry['period_no']);
@@ -244,7 +269,7 @@ export class AttendanceController {
         period,
         subjectId,
         readText(entry['uid']),
-        actionId,
+        action,
       );
       return { outcome, message: temelRefusalText(result, '') };
     }
@@ -255,7 +280,7 @@ export class AttendanceController {
       readText(entry['student_id']),
       subjectId,
       'present',
-      actionId,
+      action,
     );
     return { outcome, message: '' };
   }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/data/core/json_readers';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { TemelPrefetch } from '@/data/temel/temel_prefetch';
@@ -100,10 +101,11 @@ export class PuantajDayController {
   }
 
   private async _fetch(studentId: string, current: () => boolean): Promise<void> {
+    const session = await SessionEpoch.take();
     const answer = await this.client.fetchPuantajDay(studentId);
     const ok = this.client.lastOk && answer !== null;
-    if (ok) await TemelPrefetch.writeJson(puantajDayKey(studentId), dayJson(answer));
-    if (!current()) return;
+    if (ok) await TemelPrefetch.writeJson(puantajDayKey(studentId), dayJson(answer), session.store);
+    if (!current() || !session.isCurrent) return;
     if (ok) {
       this.day = answer;
       this.fresh = true;

@@ -78,8 +78,8 @@ describe('PuantajKioskController', () => {
     c.setDirection(true);
     expect(c.pending).toBe(true);
     const [item] = queued();
-    expect(item).toMatchObject({ kind: 'puantaj', direction: 'out', uid: '04A21F3C', owner: 'personnel|4' });
-    expect(Object.keys(item).sort()).toEqual(['direction', 'id', 'kind', 'owner', 'queued_at', 'uid']);
+    expect(item).toMatchObject({ kind: 'puantaj', direction: 'out', uid: '04A21F3C', owner: 'user:4' });
+    expect(Object.keys(item).sort()).toEqual(['direction', 'id', 'kind', 'owner', 'queued_at', 'seal', 'uid']);
 
     fakes().fetch.on('POST', SCAN, { status: 200, body: { ok: true, full_name: 'Elif Demir' } });
     await settle(60000);

@@ -1,7 +1,9 @@
+import { newActionKey } from '@/data/core/action_key';
 import { readText, type JsonMap } from '@/data/core/json_readers';
 import { parseLocalIso } from '@/data/core/local_date_time';
 import { TemelReadGuard } from '@/data/temel/read_guard';
-import { TemelApiClient } from '@/data/temel/temel_api_client';
+import { SessionEpoch } from '@/data/session/session_epoch';
+import { TemelApiClient, type TemelAction } from '@/data/temel/temel_api_client';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 import { TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { replayTemelQueue } from '@/data/temel/temel_queue_replay';
@@ -88,17 +90,20 @@ export class PuantajKioskController {
     if (key === '' || !this._guard.pass(key)) return;
     // The direction is the one chosen when the read happened, also for a queued read.
     const direction = this.directionIn ? 'in' : 'out';
-    const { outcome, result } = await this.client.puantajScanOutcome(direction, qr, uid);
+    // The read's key is given now: its first attempt and every replay send the same one.
+    const action: TemelAction = { key: newActionKey(), session: await SessionEpoch.take() };
+    const { outcome, result } = await this.client.puantajScanOutcome(direction, qr, uid, action);
     if (outcome === 'retry') {
-      const item: JsonMap = { kind: 'puantaj', direction };
+      const item: JsonMap = { kind: 'puantaj', id: action.key, direction };
       if (uid !== '') item['uid'] = uid;
       else item['qr'] = qr;
-      await this.queue.enqueue(item);
+      await this.queue.enqueue(item, action.session);
+      if (!action.session.isCurrent) return;
       this.pending = true;
       this._changed();
       return;
     }
-    if (this._closed) return;
+    if (this._closed || !action.session.isCurrent) return;
     if (outcome === 'ok') this.flash(result?.fullName || 'Okundu');
     else this._view.alert(temelRefusalText(result, KIOSK_REFUSED_TEXT));
   }
@@ -124,17 +129,19 @@ export class PuantajKioskController {
   }
 
   private async _drain(): Promise<void> {
-    const report = await replayTemelQueue(this.queue, async (entry, actionId) => {
+    const session = await SessionEpoch.take();
+    const report = await replayTemelQueue(this.queue, async (entry, action) => {
       const { outcome, result } = await this.client.puantajScanOutcome(
         readText(entry['direction']) || 'in',
         readText(entry['qr']),
         readText(entry['uid']),
-        actionId,
+        action,
         occurredAtOf(entry),
       );
       return { outcome, message: temelRefusalText(result, '') };
     });
-    this.pending = report.waiting > 0 || (await this.queue.loadMine()).length > 0;
+    if (!session.isCurrent) return;
+    this.pending = report.waiting > 0 || (await this.queue.loadMine(session)).length > 0;
     this._changed();
     if (report.refused.length > 0 && !this._closed) {
       this._view.alert(`Bekleyen ${report.refused.length} Okuma Sunucu Tarafından Reddedildi.`);

@@ -1,3 +1,4 @@
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { scheduleJson } from '@/data/temel/schedule_rules';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
@@ -66,6 +67,7 @@ export class ScheduleController {
     if (parent && !this.child) return;
     const classId = this.child?.classId ?? '';
     const key = parent ? TemelPrefetch.key('schedule', classId) : TemelCacheKeys.scheduleMine;
+    const session = await SessionEpoch.take();
     const stored = await TemelPrefetch.readMap(key);
     if (!current()) return;
     if (stored !== null) {
@@ -75,9 +77,9 @@ export class ScheduleController {
     }
     const answer = parent ? await this.client.fetchSchedule(classId) : await this.client.fetchScheduleMine();
     if (!this.client.lastOk) return;
-    if (!answer || answer.slots.length === 0) await TemelPrefetch.writeEmpty(key);
-    else await TemelPrefetch.writeJson(key, scheduleJson(answer, !parent));
-    if (!current()) return;
+    if (!answer || answer.slots.length === 0) await TemelPrefetch.writeEmpty(key, session.store);
+    else await TemelPrefetch.writeJson(key, scheduleJson(answer, !parent), session.store);
+    if (!current() || !session.isCurrent) return;
     this.schedule = answer && answer.slots.length > 0 ? answer : EMPTY;
     this._redraw();
   }

@@ -1,9 +1,11 @@
 import { ApiConfig } from '@/config/api_config';
+import { withActionKey } from '@/data/core/action_key';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { logFailure } from '@/data/core/debug_log';
 import { isMap, parseJson, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
 import { AuthSession } from '@/data/session/auth_session';
 import { kickIfForceLogoutResponse } from '@/data/session/force_session_logout';
+import type { SessionEpoch } from '@/data/session/session_epoch';
 import {
   TemelAnnouncement,
   TemelAppointment,
@@ -34,12 +36,18 @@ const FAILED_TEXT = 'Hata';
  */
 export type TemelSendOutcome = 'ok' | 'refused' | 'retry';
 
-/** The header that lets the server recognise an action it already took when it is sent again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
 function outcomeOf(answer: { status: number } | null): TemelSendOutcome {
   if (!answer || answer.status >= 500) return 'retry';
   return answer.status === 200 ? 'ok' : 'refused';
+}
+
+/**
+ * One action of the user as it goes out: its key, given when the user acted and the same on every
+ * attempt, and the session it belongs to, whose token it carries whenever it is sent.
+ */
+export interface TemelAction {
+  key: string;
+  session: SessionEpoch;
 }
 
 export interface TemelUidTree {
@@ -118,15 +126,15 @@ export class TemelApiClient {
     path: string,
     query?: Query,
     body?: JsonMap,
-    actionId = '',
+    action?: TemelAction,
   ): Promise<Answer | null> {
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    const token = action ? action.session.token : ((await AuthSession.shared.readAccessToken()) ?? '');
     const requestToken = token.trim() === '' ? null : token.trim();
     const url = ApiConfig.resolveAuthBaseUrl() + path + queryText(query);
     const res = await httpRequest({
       method,
       url,
-      headers: actionId === '' ? apiJsonHeaders(token) : { ...apiJsonHeaders(token), [IDEMPOTENCY_HEADER]: actionId },
+      headers: withActionKey(apiJsonHeaders(token), action?.key),
       body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
@@ -152,10 +160,10 @@ export class TemelApiClient {
     }
   }
 
-  async _send(method: string, path: string, body: JsonMap, actionId = ''): Promise<Answer | null> {
+  async _send(method: string, path: string, body: JsonMap, action?: TemelAction): Promise<Answer | null> {
     if (method !== 'POST' && method !== 'PUT') return null;
     try {
-      return await this._request(method, path, undefined, body, actionId);
+      return await this._request(method, path, undefined, body, action);
     } catch (error) {
       logFailure('TemelApiClient send', error, path);
       return null;
@@ -181,9 +189,9 @@ export class TemelApiClient {
     method: 'POST' | 'PUT',
     path: string,
     body: JsonMap,
-    actionId = '',
+    action?: TemelAction,
   ): Promise<TemelSendOutcome> {
-    return outcomeOf(await this._send(method, path, body, actionId));
+    return outcomeOf(await this._send(method, path, body, action));
   }
 
   private _scanOutcome(answer: Answer | null): TemelScanOutcome {
@@ -268,7 +276,7 @@ export class TemelApiClient {
     studentId: string,
     subjectId: string,
     status = 'present',
-    actionId = '',
+    action?: TemelAction,
   ): Promise<TemelSendOutcome> {
     const body: JsonMap = {
       class_id: classId,
@@ -279,7 +287,7 @@ export class TemelApiClient {
       source: 'manual',
     };
     optional(body, 'subject_id', subjectId);
-    return this._outcome('PUT', `${BASE}/attendance/mark`, body, actionId);
+    return this._outcome('PUT', `${BASE}/attendance/mark`, body, action);
   }
 
   async attendanceScan(
@@ -298,7 +306,7 @@ export class TemelApiClient {
     periodNo: number,
     subjectId: string,
     uid: string,
-    actionId = '',
+    action?: TemelAction,
   ): Promise<TemelScanOutcome> {
     const body: JsonMap = {
       uid,
@@ -309,7 +317,7 @@ export class TemelApiClient {
       source: 'uid',
     };
     optional(body, 'subject_id', subjectId);
-    return this._scanOutcome(await this._send('POST', `${BASE}/attendance/scan`, body, actionId));
+    return this._scanOutcome(await this._send('POST', `${BASE}/attendance/scan`, body, action));
   }
 
   fetchCalendar(from: string, studentId: string, to: string): Promise<TemelCalendarEvent[]> {
@@ -376,14 +384,14 @@ export class TemelApiClient {
     direction: string,
     qr: string,
     uid: string,
-    actionId = '',
+    action?: TemelAction,
     occurredAt = '',
   ): Promise<TemelScanOutcome> {
     const body: JsonMap = { direction };
     optional(body, 'uid', uid);
     optional(body, 'qr', qr);
     optional(body, 'occurred_at', occurredAt);
-    return this._scanOutcome(await this._send('POST', `${BASE}/puantaj/scan`, body, actionId));
+    return this._scanOutcome(await this._send('POST', `${BASE}/puantaj/scan`, body, action));
   }
 
   async puantajTeslim(studentId: string): Promise<boolean> {

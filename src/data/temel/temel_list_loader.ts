@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/data/core/json_readers';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { TemelPrefetch } from '@/data/temel/temel_prefetch';
@@ -97,6 +98,7 @@ export class TemelListLoader<T> {
       this._redraw();
       return;
     }
+    const session = await SessionEpoch.take();
     const stored = await TemelPrefetch.readList(key);
     if (!current()) return;
     // The previous choice's list never stands under the new choice.
@@ -110,8 +112,9 @@ export class TemelListLoader<T> {
       await TemelPrefetch.writeListOrEmpty(
         key,
         answer.map((a) => this._spec.toJson(a)),
+        session.store,
       );
-    if (!current()) return;
+    if (!current() || !session.isCurrent) return;
     if (ok) this.items = answer;
     this.stale = !ok && stored !== null;
     this.loading = false;

@@ -1,14 +1,20 @@
+import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
 import { SessionStore } from '@/data/session/session_store';
-import { TemelOfflineQueue, temelQueueOwner } from '@/data/temel/temel_offline_queue';
+import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 import { TemelCacheKeys, TemelPrefetch, TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { temelCurrentRole, temelIsParentRole, temelIsStudentRole, temelIsTeacherRole } from '@/data/temel/temel_roles';
 import { fakes } from '@/platform/fakes';
 
-function signIn(role: string, userId: string): void {
+async function signIn(role: string, userId: string): Promise<SessionEpoch> {
+  await AuthSession.shared.saveTokens(`tok-${userId}`, `sid-${userId}`);
   fakes().store.setString(SessionKeys.role, role);
   fakes().store.setString(SessionKeys.userId, userId);
+  return SessionEpoch.take();
 }
+
+const epoch = () => SessionEpoch.take();
 
 describe('TemelPrefetch', () => {
   it.each<[string, string, string]>([
@@ -36,8 +42,8 @@ describe('TemelPrefetch', () => {
   });
 
   it('stores an empty list as the marker and keeps only objects for readers', async () => {
-    await TemelPrefetch.writeListOrEmpty('temel_a_v1', []);
-    await TemelPrefetch.writeListOrEmpty('temel_b_v1', [{ id: 1 }]);
+    await TemelPrefetch.writeListOrEmpty('temel_a_v1', [], fakes().store);
+    await TemelPrefetch.writeListOrEmpty('temel_b_v1', [{ id: 1 }], fakes().store);
     expect(fakes().store.getString('temel_a_v1')).toBe('{"empty":true}');
     expect(fakes().store.getString('temel_b_v1')).toBe('[{"id":1}]');
     expect(TemelPrefetch.mapsOf([1, { a: 1 }, null, [2]])).toEqual([{ a: 1 }]);
@@ -57,29 +63,33 @@ describe('TemelPrefetch', () => {
 });
 
 describe('TemelOfflineQueue', () => {
-  beforeEach(() => signIn('personnel', '4'));
+  beforeEach(async () => {
+    await signIn('personnel', '4');
+  });
 
   it('gives ids of the time and the count, keeps given ids and times, and stamps the owner', async () => {
     const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
     const now = fakes().clock.now();
-    await queue.enqueue({ kind: 'scan', uid: 'A' });
-    await queue.enqueue({ kind: 'scan', uid: 'B' });
-    await queue.enqueue({ kind: 'scan', id: 'x', queued_at: '2026-01-01T08:00:00.000' });
+    const session = await epoch();
+    await queue.enqueue({ kind: 'scan', uid: 'A' }, session);
+    await queue.enqueue({ kind: 'scan', uid: 'B' }, session);
+    await queue.enqueue({ kind: 'scan', id: 'x', queued_at: '2026-01-01T08:00:00.000' }, session);
     const list = await queue.load();
     expect(list.map((e) => e['id'])).toEqual([`${now}_0`, `${now}_1`, 'x']);
     expect(list[0]['queued_at']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(list[2]['queued_at']).toBe('2026-01-01T08:00:00.000');
-    expect(list.every((e) => e['owner'] === 'personnel|4')).toBe(true);
+    expect(list.every((e) => e['owner'] === 'user:4' && e['seal'] === session.seal)).toBe(true);
   });
 
   it('keeps both of two actions queued in the same tick, and removal racing them loses nothing', async () => {
     const queue = new TemelOfflineQueue(TemelQueueKeys.attendance);
-    await queue.enqueue({ id: 'first' });
+    const session = await epoch();
+    await queue.enqueue({ id: 'first' }, session);
     await Promise.all([
-      queue.enqueue({ uid: 'A' }),
-      queue.enqueue({ uid: 'B' }),
+      queue.enqueue({ uid: 'A' }, session),
+      queue.enqueue({ uid: 'B' }, session),
       queue.removeById('first'),
-      queue.enqueue({ uid: 'C' }),
+      queue.enqueue({ uid: 'C' }, session),
     ]);
     expect((await queue.load()).map((e) => e['uid'])).toEqual(['A', 'B', 'C']);
   });
@@ -90,7 +100,7 @@ describe('TemelOfflineQueue', () => {
       TemelQueueKeys.puantaj,
       JSON.stringify(Array.from({ length: 1000 }, (_, i) => ({ id: String(i) }))),
     );
-    await queue.enqueue({ id: 'new' });
+    await queue.enqueue({ id: 'new' }, await epoch());
     const list = await queue.load();
     expect([list.length, list[0]['id'], list[999]['id']]).toEqual([1000, '1', 'new']);
   });
@@ -106,16 +116,35 @@ describe('TemelOfflineQueue', () => {
     expect(await queue.load()).toEqual([{ uid: 'no id' }]);
   });
 
-  it('shows a user only the actions that user queued, through logout and the next account', async () => {
+  it('shows a user only the actions that user queued, through logout, the next account and a new sign-in', async () => {
     const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
-    await queue.enqueue({ uid: 'mine' });
+    const first = await epoch();
+    await queue.enqueue({ uid: 'mine' }, first);
     await SessionStore.clearSession(fakes().store);
-    expect(await temelQueueOwner()).toBe('');
-    expect(await queue.loadMine()).toEqual([]);
-    signIn('teacher', '2');
-    expect(await queue.loadMine()).toEqual([]);
-    signIn('personnel', '4');
-    expect((await queue.loadMine()).map((e) => e['uid'])).toEqual(['mine']);
+    expect(await queue.loadMine(await epoch())).toEqual([]);
+    expect(await queue.loadMine(first)).toEqual([]);
+    expect(await queue.loadMine(await signIn('teacher', '2'))).toEqual([]);
+    const again = await signIn('personnel', '4');
+    expect((await queue.loadMine(again)).map((e) => e['uid'])).toEqual(['mine']);
+  });
+
+  it('ties an action of a session whose account is not known yet to that session alone', async () => {
+    const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
+    fakes().store.remove(SessionKeys.userId);
+    const unknown = await epoch();
+    await queue.enqueue({ uid: 'early' }, unknown);
+    expect((await queue.loadMine(unknown)).map((e) => e['uid'])).toEqual(['early']);
+    expect(await queue.loadMine(await signIn('personnel', '9'))).toEqual([]);
+  });
+
+  it.each([
+    ['role and user id', 'personnel|4', true],
+    ['a role without a user id', 'personnel|', false],
+    ['no owner at all', '', false],
+  ])('reads an entry of an older form with %s', async (_, owner, sent) => {
+    const queue = new TemelOfflineQueue(TemelQueueKeys.puantaj);
+    fakes().store.setString(TemelQueueKeys.puantaj, JSON.stringify([{ id: 'old', owner }]));
+    expect((await queue.loadMine(await epoch())).length).toBe(sent ? 1 : 0);
   });
 });
 

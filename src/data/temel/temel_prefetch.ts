@@ -49,19 +49,21 @@ export const TemelPrefetch = {
     return decoded && isMap(decoded.value) ? decoded.value : null;
   },
 
-  async writeJson(key: string, value: unknown): Promise<void> {
-    const store = await openKeyValueStore();
-    store.setString(key, JSON.stringify(value));
+  /**
+   * Writes go into the store of the session whose answer they hold (`SessionEpoch.store`), so a
+   * late answer writes nothing once that session has ended.
+   */
+  async writeJson(key: string, value: unknown, into: KeyValueStore): Promise<void> {
+    into.setString(key, JSON.stringify(value));
   },
 
-  async writeEmpty(key: string): Promise<void> {
-    const store = await openKeyValueStore();
-    store.setString(key, EMPTY_MARKER);
+  async writeEmpty(key: string, into: KeyValueStore): Promise<void> {
+    into.setString(key, EMPTY_MARKER);
   },
 
-  async writeListOrEmpty(key: string, list: readonly unknown[]): Promise<void> {
-    if (list.length === 0) await TemelPrefetch.writeEmpty(key);
-    else await TemelPrefetch.writeJson(key, list);
+  async writeListOrEmpty(key: string, list: readonly unknown[], into: KeyValueStore): Promise<void> {
+    if (list.length === 0) await TemelPrefetch.writeEmpty(key, into);
+    else await TemelPrefetch.writeJson(key, list, into);
   },
 
   mapsOf(list: readonly unknown[]): JsonMap[] {

@@ -1,5 +1,6 @@
 import { readText, type JsonMap } from '@/data/core/json_readers';
-import type { TemelSendOutcome } from '@/data/temel/temel_api_client';
+import { SessionEpoch } from '@/data/session/session_epoch';
+import type { TemelAction, TemelSendOutcome } from '@/data/temel/temel_api_client';
 import type { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
 
 export interface TemelReplayAttempt {
@@ -12,40 +13,50 @@ export interface TemelReplayReport {
   sent: number;
   /** Actions the server refused; they have left the queue. */
   refused: { entry: JsonMap; message: string }[];
-  /** Entries of this account still waiting (the server was out of reach). */
+  /** Entries of this account still waiting (the server was out of reach, or the session ended). */
   waiting: number;
 }
 
-const running = new Map<string, Promise<TemelReplayReport>>();
+const running = new Map<string, { session: SessionEpoch; run: Promise<TemelReplayReport> }>();
 
 /**
- * Sends the signed-in account's queued actions, oldest first, each with its own id so that the server
- * recognises one it already took. Sent and refused entries leave the queue; the first one that cannot
- * reach the server stops the run. A caller during a run shares it, so nothing goes out twice at once.
+ * Sends the signed-in account's queued actions, oldest first, each with the key it got when the user
+ * acted and with the token of the session the replay started under. Sent and refused entries leave
+ * the queue; the first one that cannot reach the server stops the run, and so does the end of the
+ * session: what is left waits for that account's next sign-in. A caller of the same session during a
+ * run shares it, so nothing goes out twice at once.
  */
-export function replayTemelQueue(
+export async function replayTemelQueue(
   queue: TemelOfflineQueue,
-  send: (entry: JsonMap, actionId: string) => Promise<TemelReplayAttempt>,
+  send: (entry: JsonMap, action: TemelAction) => Promise<TemelReplayAttempt>,
 ): Promise<TemelReplayReport> {
+  const session = await SessionEpoch.take();
   const current = running.get(queue.storageKey);
-  if (current) return current;
+  if (current && current.session.isCurrent) return current.run;
   const run = (async (): Promise<TemelReplayReport> => {
     const report: TemelReplayReport = { sent: 0, refused: [], waiting: 0 };
-    const entries = await queue.loadMine();
+    const entries = await queue.loadMine(session);
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
+      if (!session.isCurrent) {
+        report.waiting = entries.length - i;
+        break;
+      }
       const id = readText(entry['id']);
-      const attempt = await send(entry, id);
+      const attempt = await send(entry, { key: id, session });
       if (attempt.outcome === 'retry') {
         report.waiting = entries.length - i;
         break;
       }
+      // The server has its answer: the entry leaves the queue, also when the session ended meanwhile.
       await queue.removeById(id);
       if (attempt.outcome === 'ok') report.sent++;
       else report.refused.push({ entry, message: attempt.message ?? '' });
     }
     return report;
-  })().finally(() => running.delete(queue.storageKey));
-  running.set(queue.storageKey, run);
+  })().finally(() => {
+    if (running.get(queue.storageKey)?.run === run) running.delete(queue.storageKey);
+  });
+  running.set(queue.storageKey, { session, run });
   return run;
 }

@@ -9,6 +9,7 @@ import { LoginPortal } from '@/data/session/login_portal';
 import { membershipServiceProvider, membershipsProvider } from '@/data/session/membership_service';
 import { SessionBundle } from '@/data/session/session_bundle';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
 import { SessionStore } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
@@ -112,7 +113,7 @@ export const LoginSession = {
     ref.set(homeInlinePickupProvider, HomeInlineScreen.none);
     const userName = AdminUserDisplay.resolve(store);
     const syncs = ContextSyncService.shouldSyncRole(role);
-    if (syncs) await PelcikDeliverySync.pullOnLogin(await AuthSession.shared.readAccessToken());
+    if (syncs) await PelcikDeliverySync.pullOnLogin(await SessionEpoch.take());
 
     appRouter.go(postLoginRouteFor(role), { role, userName });
 

@@ -13,6 +13,7 @@ import { inlineOpenTickProvider } from '@/data/home/inline_open_tick';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
 import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { handleCallApiError } from '@/ui/call/call_error_handler';
 import { useActiveCallsRefresh } from '@/ui/call/use_active_calls_refresh';
@@ -127,22 +128,22 @@ export function useTeacherCallTracking(): TeacherCallTracking {
     setWatch(restored);
     await showWatchTaken();
     // A restored watch is only checked, never registered again.
-    const token = await readToken();
-    if (!watchRef.current || token === '') return;
+    const session = await SessionEpoch.take();
+    if (!watchRef.current || !session.signedIn) return;
     let watching: boolean;
     try {
-      watching = await api.isWatching(token);
+      watching = await api.isWatching(session.token);
     } catch {
       return;
     }
-    if (watching) return;
+    if (watching || !session.isCurrent) return;
     await PelcikWatchTaken.record('');
     await showWatchTaken();
   }, [api, isMounted, setWatch, showWatchTaken]);
 
   const syncDeliveryTarget = useCallback(
-    async (kind: 'duty' | 'class', scopeId: string): Promise<boolean> => {
-      const token = await readToken();
+    async (kind: 'duty' | 'class', scopeId: string, session: SessionEpoch): Promise<boolean> => {
+      const token = session.token;
       if (token === '') return false;
       try {
         await appStore.get(fcmServiceProvider).registerTokenIfEligible();
@@ -163,16 +164,16 @@ export function useTeacherCallTracking(): TeacherCallTracking {
   );
 
   const cancelWatch = useCallback(async () => {
-    const token = await readToken();
-    if (token === '') return;
+    const session = await SessionEpoch.take();
+    if (!session.signedIn) return;
     try {
-      await api.clearDeliveryTarget(token);
+      await api.clearDeliveryTarget(session.token);
     } catch (error) {
       if (isMounted()) await handleCallApiError(isMounted, error, 'teacher_call.action_failed', TITLE_KEY);
       return;
     }
-    TeacherWatchStore.clear(await openKeyValueStore());
-    if (isMounted()) setWatch(null);
+    TeacherWatchStore.clear(session.store);
+    if (isMounted() && session.isCurrent) setWatch(null);
   }, [api, isMounted, setWatch]);
 
   const chooseScope = useCallback(
@@ -197,9 +198,11 @@ export function useTeacherCallTracking(): TeacherCallTracking {
       const pick = result.pick;
       const start = await showWatchStartDialog(pick.name, t.t('action.cancel'), t.t('teacher_call.start_tracking'));
       if (!start) return;
-      if (!(await syncDeliveryTarget(pick.kind, pick.id))) return;
-      TeacherWatchStore.save(await openKeyValueStore(), pick.id, new Date(clock().now()));
-      if (!isMounted()) return;
+      // The choice is kept for the session that made it: a logout while the server took it keeps nothing.
+      const session = await SessionEpoch.take();
+      if (!(await syncDeliveryTarget(pick.kind, pick.id, session))) return;
+      TeacherWatchStore.save(session.store, pick.id, new Date(clock().now()));
+      if (!isMounted() || !session.isCurrent) return;
       setWatch({ id: pick.id, name: pick.name, classIds: pick.classIds });
       play(`watch-${pick.id}-${clock().now() * 1000}`, 'Takip Başladı', 'CAGRILDI');
     },

@@ -5,7 +5,6 @@ import { AuthSession } from '@/data/session/auth_session';
 import type { BootstrapCacheResult } from '@/data/session/bootstrap_cache_result';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
-import type { KeyValueStore } from '@/platform/key_value_store';
 import {
   defaultStrings,
   HomeMenuController,
@@ -40,7 +39,7 @@ function harness(role: string, overrides: Partial<HomeMenuDependencies> = {}): H
     pushes: 0,
     applied: 0,
   };
-  const refresh: BootstrapRefresh = async (_token, force) => {
+  const refresh: BootstrapRefresh = async (_session, force) => {
     h.refreshCalls.push({ force });
     return OK;
   };
@@ -212,12 +211,12 @@ describe('overlapping loads', () => {
       force: boolean;
       finish: (record: JsonMap, result?: Partial<BootstrapCacheResult>) => Promise<void>;
     }[] = [];
-    const refresh: BootstrapRefresh = (_token, force, store: KeyValueStore) =>
+    const refresh: BootstrapRefresh = (session, force) =>
       new Promise((resolve) => {
         pending.push({
           force,
           finish: async (record, result = {}) => {
-            await EnrollmentBootstrapCache.save(store, record);
+            await EnrollmentBootstrapCache.save(session.store, record);
             resolve({ ...OK, ...result });
             await flushMicrotasks();
           },

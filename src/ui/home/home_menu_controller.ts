@@ -1,10 +1,10 @@
 import { appStore } from '@/data/core/app_store';
-import { AuthSession } from '@/data/session/auth_session';
 import type { BootstrapCacheResult } from '@/data/session/bootstrap_cache_result';
 import { logFailure } from '@/data/core/debug_log';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { forceSessionLogout } from '@/data/session/force_session_logout';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { HomeInlinePickupNotifier } from '@/data/home/home_inline';
 import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
@@ -45,7 +45,7 @@ export interface HomeMenuLoadOptions {
   silent?: boolean;
 }
 
-export type BootstrapRefresh = (token: string, force: boolean, store: KeyValueStore) => Promise<BootstrapCacheResult>;
+export type BootstrapRefresh = (session: SessionEpoch, force: boolean) => Promise<BootstrapCacheResult>;
 
 export interface HomeMenuDependencies {
   refreshBootstrap: BootstrapRefresh;
@@ -77,8 +77,7 @@ export const defaultStrings = (): UiStrings => appStore.get(uiLocaleProvider).st
 /** The production wiring: the process's enrolment manager, router, strings, preference sync and dialogs. */
 export function defaultHomeMenuDependencies(): HomeMenuDependencies {
   return {
-    refreshBootstrap: (token, force, store) =>
-      appStore.get(enrollmentManagerProvider).ensureBootstrapCached(token, force, store),
+    refreshBootstrap: (session, force) => appStore.get(enrollmentManagerProvider).ensureBootstrapCached(session, force),
     openRoute: openMenuRoute,
     strings: defaultStrings,
     schedulePreferencesPush: (store) => appStore.get(userPreferencesSyncProvider).schedulePush(store),
@@ -153,13 +152,14 @@ export class HomeMenuController {
     const store = await openKeyValueStore();
     if (this._mounted) this._set(homeIdentityOf(store, this._userName));
 
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    const session = await SessionEpoch.take();
+    const token = session.token;
     const forced = forceRefresh || EnrollmentBootstrapCache.needsLangRefresh(store);
     const usable = !forced && EnrollmentBootstrapCache.canBuildMenus(store);
     // A load that needs no refresh of its own still waits for one under way, so that it builds from
     // what that refresh stores rather than from the record it replaces.
     let refresh: Promise<BootstrapCacheResult | null> | null = null;
-    if (token !== '' && !usable) refresh = this._sharedRefresh(token, forced, store);
+    if (token !== '' && !usable) refresh = this._sharedRefresh(session, forced);
     else if (this._refresh) refresh = this._refresh.promise;
     if (refresh) {
       const result = await refresh;
@@ -168,7 +168,7 @@ export class HomeMenuController {
         await forceSessionLogout(token);
         return;
       }
-      if (result?.themeChanged) {
+      if (result?.themeChanged && session.isCurrent) {
         ThemeNotifier.syncFromPrefs(store);
         LocaleNotifier.syncFromPrefs();
       }
@@ -176,7 +176,8 @@ export class HomeMenuController {
         this._set({ enrollmentUrl: result.baseUrl, ...(result.ok ? {} : { menuError: result.error }) });
       }
     }
-    if (!current()) return;
+    // A home left by a logout, or outlived by its session, builds nothing from what came later.
+    if (!current() || !session.isCurrent) return;
 
     const built = buildHomeMenu(store, this.role);
     const favorites = this._favoritesFor(store, built.menus);
@@ -292,11 +293,11 @@ export class HomeMenuController {
   }
 
   /** One refresh at a time: a load that needs one while one runs shares it; a forced one waits its turn. */
-  private _sharedRefresh(token: string, force: boolean, store: KeyValueStore): Promise<BootstrapCacheResult | null> {
+  private _sharedRefresh(session: SessionEpoch, force: boolean): Promise<BootstrapCacheResult | null> {
     const running = this._refresh;
     if (running && (running.force || !force)) return running.promise;
     const before = running?.promise ?? Promise.resolve(null);
-    const promise = before.then(() => this._runRefresh(token, force, store));
+    const promise = before.then(() => this._runRefresh(session, force));
     const entry = { force, promise };
     this._refresh = entry;
     const clear = () => {
@@ -306,9 +307,9 @@ export class HomeMenuController {
     return promise;
   }
 
-  private async _runRefresh(token: string, force: boolean, store: KeyValueStore): Promise<BootstrapCacheResult | null> {
+  private async _runRefresh(session: SessionEpoch, force: boolean): Promise<BootstrapCacheResult | null> {
     try {
-      return await this._deps.refreshBootstrap(token, force, store);
+      return await this._deps.refreshBootstrap(session, force);
     } catch (error) {
       // The refresh answers its failures; a throw is a fault of ours, and the cached record stays in use.
       logFailure('HomeMenu bootstrap refresh', error);

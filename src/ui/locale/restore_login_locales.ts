@@ -17,7 +17,7 @@ export async function restoreLoginLocalesAfterBootstrap(ref: StateContainer, sto
   if (store.getBool(LOGIN_LOCALE_PENDING_PUSH_KEY) === true) {
     LocaleNotifier.setLocale(ref);
     await UiLocaleNotifier.setLocale(ref);
-    await ref.get(userPreferencesSyncProvider).pushNow(store);
+    await ref.get(userPreferencesSyncProvider).pushNow();
     store.remove(LOGIN_LOCALE_PENDING_PUSH_KEY);
     return;
   }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthApiClient } from '@/data/session/auth_api_client';
-import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
@@ -97,17 +97,20 @@ export function ChildInfoBody(props: Props) {
       return;
     }
     setSaving(true);
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
-    const answer = await new AuthApiClient().updateOwnProfile(token, childInfoUpdate(studentId, chosen, changes));
-    if (!mounted()) return;
+    const session = await SessionEpoch.take();
+    const answer = await new AuthApiClient().updateOwnProfile(
+      session.token,
+      childInfoUpdate(studentId, chosen, changes),
+    );
+    if (!mounted() || !session.isCurrent) return;
     if (answer['success'] !== true) {
       setSaving(false);
       await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), name, AppAlertStyles.failure);
       return;
     }
     const store = await openKeyValueStore();
-    await ref.get(enrollmentManagerProvider).ensureBootstrapCached(token, true, store);
-    if (!mounted()) return;
+    await ref.get(enrollmentManagerProvider).ensureBootstrapCached(session, true);
+    if (!mounted() || !session.isCurrent) return;
     const child = childById(EnrollmentBootstrapCache.children(store), studentId);
     if (childInfoNotKept(changes, chosen, child)) {
       setSaving(false);

@@ -1,9 +1,8 @@
 import type { createStore } from 'jotai';
 
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
-import { AuthSession } from '@/data/session/auth_session';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
-import { openKeyValueStore } from '@/platform/key_value';
+import { SessionEpoch } from '@/data/session/session_epoch';
 
 type StateContainer = ReturnType<typeof createStore>;
 
@@ -13,9 +12,9 @@ type StateContainer = ReturnType<typeof createStore>;
  * it ran.
  */
 export async function refreshAfterPhotoChange(ref: StateContainer): Promise<boolean> {
-  const token = (await AuthSession.shared.readAccessToken()) ?? '';
-  if (token === '') return false;
-  await ref.get(enrollmentManagerProvider).ensureBootstrapCached(token, true, await openKeyValueStore());
-  ref.set(profilePhotoTickProvider, (n) => n + 1);
+  const session = await SessionEpoch.take();
+  if (!session.signedIn) return false;
+  await ref.get(enrollmentManagerProvider).ensureBootstrapCached(session, true);
+  if (session.isCurrent) ref.set(profilePhotoTickProvider, (n) => n + 1);
   return true;
 }

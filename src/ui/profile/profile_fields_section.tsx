@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthApiClient } from '@/data/session/auth_api_client';
-import { AuthSession } from '@/data/session/auth_session';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { enrollmentManagerProvider } from '@/data/session/enrollment_manager';
 import { openKeyValueStore } from '@/platform/key_value';
 import { CredentialRules } from '@/ui/auth/credential_rules';
@@ -105,17 +105,17 @@ export function ProfileFieldsSection() {
       return;
     }
     setSaving(true);
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
-    const answer = await new AuthApiClient().updateOwnProfile(token, plan.update);
-    if (!mounted()) return;
+    const session = await SessionEpoch.take();
+    const answer = await new AuthApiClient().updateOwnProfile(session.token, plan.update);
+    if (!mounted() || !session.isCurrent) return;
     if (answer['success'] !== true) {
       setSaving(false);
       await showAppAlertModal(failureMessage(answer, strings, 'profile.err.save'), title, AppAlertStyles.failure);
       return;
     }
-    await ref.get(enrollmentManagerProvider).ensureBootstrapCached(token, true, await openKeyValueStore());
+    await ref.get(enrollmentManagerProvider).ensureBootstrapCached(session, true);
     const reloaded = await load();
-    if (!mounted()) return;
+    if (!mounted() || !session.isCurrent) return;
     setSaving(false);
     if (ownProfileNotKept(plan, reloaded)) {
       await showAppAlertModal(NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, AppAlertStyles.connection);

@@ -18,8 +18,7 @@ import {
   type RevirHistoryPage,
   type RevirStudentCard,
 } from '@/data/revir/revir_records';
-import { openKeyValueStore } from '@/platform/key_value';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
 
 import { RevirBloodSheet } from './revir_blood_sheet';
@@ -87,20 +86,20 @@ function historyOf(map: JsonMap | null): RevirHistoryPage | null {
 
 /**
  * The parents' infirmary: children, the selected child's card and history from the cache or the
- * server, the health edits and the notes to the nurse. A failed reload keeps what is shown.
+ * server, the health edits and the notes to the nurse. A failed reload keeps what is shown. Each load
+ * runs under the session that started it: its answers are cached and shown only while that session lasts.
  */
 export class RevirParentController extends RevirScreenController<RevirParentState> {
   readonly api = new RevirApiClient();
-  private _store: KeyValueStore | null = null;
   private _untick: (() => void) | null = null;
 
   constructor() {
     super(INITIAL);
   }
 
-  private async _kv(): Promise<KeyValueStore> {
-    this._store ??= await openKeyValueStore();
-    return this._store;
+  /** The screen is up and the session that asked is still signed in. */
+  private _live(session: SessionEpoch): boolean {
+    return this._shown && session.isCurrent;
   }
 
   init(): void {
@@ -121,7 +120,8 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
 
   async bootstrap({ force = false, quiet = false }: LoadFlags = {}): Promise<void> {
     if (!quiet) this._set({ loading: true });
-    const store = await this._kv();
+    const session = await SessionEpoch.take();
+    const store = session.store;
     RevirParentStore.removeOldForms(store);
     let list: unknown[] | null = force ? null : RevirParentStore.readChildren(store);
     if (list === null) {
@@ -146,7 +146,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
             .filter(isMap)
             .map(revirChildFromJson)
             .sort((a, b) => compareTr(a.fullName, b.fullName));
-    if (!this._shown) return;
+    if (!this._live(session)) return;
     const before = this._state.selected?.studentId;
     const selected = children.find((c) => c.studentId === before) ?? children[0] ?? null;
     this._set({ children, selected, loading: false });
@@ -156,7 +156,8 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
   async loadChild(child: RevirChild, { force = false, quiet = false }: LoadFlags = {}): Promise<void> {
     if (quiet) this._set({ selected: child });
     else this._set({ selected: child, card: null, history: null, cardFailed: false });
-    const store = await this._kv();
+    const session = await SessionEpoch.take();
+    const store = session.store;
     let summary = force ? null : RevirParentStore.readJson(store, revirSummaryKey(child.studentId));
     let history = force ? null : RevirParentStore.readJson(store, revirHistoryKey(child.studentId));
     if (cardOf(summary) === null || historyOf(history) === null) {
@@ -174,7 +175,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
         RevirParentStore.writeChild(store, child.studentId, summary, history);
       }
     }
-    if (!this._shown || this._state.selected?.studentId !== child.studentId) return;
+    if (!this._live(session) || this._state.selected?.studentId !== child.studentId) return;
     const card = cardOf(summary);
     const page = historyOf(history);
     const sameChild = this._state.card?.studentId === child.studentId;
@@ -204,6 +205,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     const { loadingMore, selected, history } = this._state;
     if (loadingMore || !selected || !history || history.items.length >= history.total) return;
     this._set({ loadingMore: true });
+    const session = await SessionEpoch.take();
     let page = EMPTY_REVIR_HISTORY_PAGE;
     try {
       page = await this.api.fetchChildHistory(selected.studentId, history.page + 1);
@@ -214,7 +216,12 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     }
     const now = this._state.history;
     // A page of a child no longer shown is dropped.
-    if (!this._shown || !now || page.items.length === 0 || this._state.selected?.studentId !== selected.studentId)
+    if (
+      !this._live(session) ||
+      !now ||
+      page.items.length === 0 ||
+      this._state.selected?.studentId !== selected.studentId
+    )
       return;
     this._set({
       history: { items: [...now.items, ...page.items], total: page.total, page: page.page, pageSize: page.pageSize },
@@ -243,11 +250,12 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
       'revir-entry-sheet-host',
     );
     if (result?.action !== 'delete') return;
+    const session = await SessionEpoch.take();
     const deleted = await confirmRevirNoteDelete(this.api, entry.id, () => this._shown, 'RevirParentScreen delete');
     if (!deleted) return;
-    RevirParentStore.removeChild(await this._kv(), this._state.selected?.studentId ?? '');
+    RevirParentStore.removeChild(session.store, this._state.selected?.studentId ?? '');
     const history = this._state.history;
-    if (!this._shown || !history) return;
+    if (!this._live(session) || !history) return;
     this._set({
       history: {
         ...history,
@@ -296,10 +304,11 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
   private async _saveHealth(health: RevirHealth): Promise<boolean> {
     const selected = this._state.selected;
     if (!selected) return true;
+    const session = await SessionEpoch.take();
     const saved = await revirRequestWithLoading('Kaydediliyor', 'RevirParentScreen health save', () =>
       this.api.updateChildHealth(selected.studentId, health),
     );
-    if (!this._shown) return true;
+    if (!this._live(session)) return true;
     if (!saved) {
       await showRevirConnectionAlert('Kaydedilemedi');
       return !this._shown;

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/data/core/json_readers';
 import { invalidateRevirParentCache } from '@/data/revir/revir_parent_cache';
 import { SessionStore } from '@/data/session/session_store';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -108,6 +109,31 @@ describe('loading and the cache', () => {
     await act(() => invalidateRevirParentCache());
     await settle();
     expect(screen.getByTestId('revir-identity-name')).toHaveTextContent('Elif Demir');
+  });
+
+  it('keeps nothing of A’s children for B when A’s answer lands after the logout', async () => {
+    const children = heldAnswer({ status: 200, body: { items: [ELIF, CAN] } });
+    fakes().fetch.once('GET', '/api/revir/children', children.responder);
+    await openParentScreen();
+    await children.sent;
+    await logOut();
+    screen.unmount();
+    children.release();
+    await settle();
+
+    await signInNextAccount();
+    const BORA = { student_id: 88, full_name: 'Bora Başka', class_name: '2-C', gender_code: 'E' };
+    fakes().fetch.on('GET', '/api/revir/children', { status: 200, body: { items: [BORA] } });
+    fakes().fetch.on('GET', '/api/revir/children/88/summary', { status: 200, body: summary(BORA) });
+    fakes().fetch.on('GET', '/api/revir/children/88/history', pages(0));
+    render(<RevirParentScreen />);
+    await settle();
+    expect(screen.getByTestId('revir-identity-name')).toHaveTextContent('Bora Başka');
+    const asked = fakes()
+      .fetch.requests.filter((r) => r.headers['authorization'] === 'Bearer tok-B')
+      .map((r) => r.path);
+    expect(asked).toEqual(['/api/revir/children', '/api/revir/children/88/summary', '/api/revir/children/88/history']);
+    screen.unmount();
   });
 
   it('goes with the session at logout', async () => {

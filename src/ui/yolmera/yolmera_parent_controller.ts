@@ -1,5 +1,6 @@
 import { logFailure } from '@/data/core/debug_log';
 import { FcmService } from '@/data/push/fcm_service';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { YolmeraApiClient } from '@/data/yolmera/yolmera_api_client';
 import { YolmeraParentCache } from '@/data/yolmera/yolmera_parent_cache';
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
@@ -124,13 +125,13 @@ export class YolmeraParentController {
     }
   }
 
-  /** The full load, also "Yenile". */
+  /** The full load, also "Yenile". Its answer is stored and shown only while its session lasts. */
   async bootstrap(): Promise<void> {
     const seq = ++this._seq;
     this._set({ loading: true });
-    let store: KeyValueStore | null = null;
     try {
-      store = await openKeyValueStore();
+      const session = await SessionEpoch.take();
+      const store = session.store;
       if (this._selectedStudentId === null) this._selectedStudentId = YolmeraParentCache.readSelected(store);
       const cached = YolmeraParentCache.readTrips(store);
       if (cached && seq > this._applied) {
@@ -138,7 +139,7 @@ export class YolmeraParentController {
       }
       const answer = await this._fetch();
       YolmeraParentCache.writeTrips(store, answer.trips);
-      if (!this._open) return;
+      if (!this._open || !session.isCurrent) return;
       if (seq > this._applied) {
         this._applied = seq;
         const selected = this._choose(answer.trips);
@@ -165,13 +166,14 @@ export class YolmeraParentController {
   /** The poll, a push and "Tekrar Dene": failures change nothing. */
   async refreshQuiet(): Promise<void> {
     const seq = ++this._seq;
+    const session = await SessionEpoch.take();
     let answer: TrackAnswer;
     try {
       answer = await this._fetch();
     } catch {
       return;
     }
-    if (!this._open || seq <= this._applied) return;
+    if (!this._open || !session.isCurrent || seq <= this._applied) return;
     this._applied = seq;
     const selected = this._choose(answer.trips);
     if (!mapAllowed(selected)) this._disposeMap();
@@ -183,7 +185,7 @@ export class YolmeraParentController {
       mapReady: mapAllowed(selected) ? this.state.mapReady : false,
     });
     try {
-      YolmeraParentCache.writeTrips(await openKeyValueStore(), answer.trips);
+      YolmeraParentCache.writeTrips(session.store, answer.trips);
     } catch {
       return;
     }

@@ -7,6 +7,7 @@ import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { readActiveTrip } from '@/data/yolmera/yolmera_records';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
+import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { YolmeraParentScreen } from '@/ui/yolmera/yolmera_parent_screen';
@@ -179,5 +180,25 @@ describe('the parents tracking screen', () => {
     await SessionStore.clearSession(fakes().store);
     expect(fakes().store.getString(YolmeraKeys.parentSelectedStudent)).toBeNull();
     expect(fakes().store.getString(YolmeraKeys.parentPrefetch)).toBeNull();
+  });
+
+  it('never shows A’s trip to B: an answer that lands after the logout is not stored', async () => {
+    const held = heldAnswer({ status: 200, body: { items: [trip()] } });
+    fakes().fetch.once('GET', TRACK, held.responder);
+    await show();
+    await held.sent;
+    await logOut();
+    screen.unmount();
+    held.release();
+    await settle();
+
+    await signInNextAccount();
+    // B's own load fails: the screen may fall back to what is stored, which must not be A's.
+    fakes().fetch.on('GET', TRACK, { status: 503, body: {} });
+    await show();
+    expect(fakes().store.getString(YolmeraKeys.parentPrefetch)).toBeNull();
+    expect(screen.queryByText('Elif Demir')).toBeNull();
+    expect(screen.queryByText('34 TRV 101')).toBeNull();
+    expect(screen.getByText('Bugünün Sefer Özeti Alınamadı.')).toBeTruthy();
   });
 });
