@@ -104,7 +104,7 @@ describe('photo upload against the stand-in server', () => {
     const home = ServerReach.onBackUp(ref, () => void PhotoOutbox.flush(ref));
     const second = await PhotoOutbox.saveOwn(ref, new Uint8Array([0xff, 0xd8, 0xff, 2]), 'me.jpg');
     expect(second).toEqual({ ok: true, queued: true, error: null });
-    expect(ownPhoto()).toMatch(/^local:.*\/photo_outbox\/own\.jpg$/);
+    expect(ownPhoto()).toMatch(/^local:.*\/photo_outbox\/own_u\d+\.jpg$/);
     expect(ref.get(serverReachProvider).schoolDown).toBe(true);
 
     const isDown = () => ref.get(serverReachProvider).schoolDown;

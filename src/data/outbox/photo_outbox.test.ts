@@ -7,15 +7,15 @@ import { PhotoOutboxFiles } from '@/data/outbox/photo_outbox_files';
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
 import { AuthSession } from '@/data/session/auth_session';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
-import { SessionStore } from '@/data/session/session_store';
 import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 import { installKeyValueStore, openKeyValueStore } from '@/platform/key_value';
+import { ACCOUNT_B, heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 
 const OWN_PATH = '/api/me/profile-photo';
 const childPath = (id: string) => `/api/parents/me/students/${encodeURIComponent(id)}/photo`;
-const OWN_FILE = '/data/user/0/app/documents/photo_outbox/own.jpg';
-const CHILD_FILE = '/data/user/0/app/documents/photo_outbox/child_7.jpg';
+const OWN_FILE = '/data/user/0/app/documents/photo_outbox/own_u501.jpg';
+const CHILD_FILE = '/data/user/0/app/documents/photo_outbox/child_7_u501.jpg';
 
 const SENT = { ok: true, queued: false, error: null };
 const QUEUED = { ok: true, queued: true, error: null };
@@ -27,8 +27,9 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 
 let ref: ReturnType<typeof createStore>;
 
-async function signIn(token = 'token-a') {
+async function signIn(token = 'token-a', userId = '501') {
   await AuthSession.shared.saveTokens(token, 'session-a');
+  fakes().store.setString('user_id', userId);
 }
 
 async function keepRecord(record: Record<string, unknown>) {
@@ -54,8 +55,23 @@ function childPhoto(id: string): string {
   return readText(child?.['photo_url']);
 }
 
-function queue(): { target: string; action: string; path: string; filename: string; student_id: string }[] {
+interface Queued {
+  target: string;
+  action: string;
+  path: string;
+  filename: string;
+  student_id: string;
+  owner: string;
+  key: string;
+}
+
+function queue(): Queued[] {
   return JSON.parse(fakes().store.getString('photo_outbox_v1') ?? '[]');
+}
+
+/** The waiting changes without their keys, which are new each time. */
+function queueWithoutKeys(): Omit<Queued, 'key' | 'seal'>[] {
+  return queue().map(({ key: _key, seal: _seal, ...rest }: Queued & { seal?: string }) => rest);
 }
 
 function queuedTargets(): string[] {
@@ -126,7 +142,16 @@ describe('PhotoOutbox.saveOwn', () => {
   it('queues without a session and sends nothing', async () => {
     expect(await PhotoOutbox.saveOwn(ref, bytes(4), '')).toEqual(QUEUED);
     expect(fakes().fetch.requests).toHaveLength(0);
-    expect(queue()).toEqual([{ target: 'own', action: 'put', path: OWN_FILE, filename: '', student_id: '' }]);
+    expect(queueWithoutKeys()).toEqual([
+      {
+        target: 'own',
+        action: 'put',
+        path: '/data/user/0/app/documents/photo_outbox/own_nobody.jpg',
+        filename: '',
+        student_id: '',
+        owner: '',
+      },
+    ]);
   });
 
   it('keeps one queued upload when two photos are saved offline, and sends only the second', async () => {
@@ -134,7 +159,9 @@ describe('PhotoOutbox.saveOwn', () => {
     fakes().fetch.on('POST', OWN_PATH, OFFLINE);
     await PhotoOutbox.saveOwn(ref, bytes(1), 'first.jpg');
     await PhotoOutbox.saveOwn(ref, bytes(2, 2), 'second.jpg');
-    expect(queue()).toEqual([{ target: 'own', action: 'put', path: OWN_FILE, filename: 'second.jpg', student_id: '' }]);
+    expect(queueWithoutKeys()).toEqual([
+      { target: 'own', action: 'put', path: OWN_FILE, filename: 'second.jpg', student_id: '', owner: 'user:501' },
+    ]);
 
     fakes().fetch.on('POST', OWN_PATH, uploaded('/uploads/second.jpg'));
     await PhotoOutbox.flush(ref);
@@ -153,8 +180,8 @@ describe('PhotoOutbox.saveChild', () => {
     expect(childPhoto('7')).toBe(`local:${CHILD_FILE}`);
     expect(childPhoto('9')).toBe('');
     expect(ownPhoto()).toBe('/uploads/me.jpg');
-    expect(queue()).toEqual([
-      { target: 'child:7', action: 'put', path: CHILD_FILE, filename: 'ali.jpg', student_id: '7' },
+    expect(queueWithoutKeys()).toEqual([
+      { target: 'child:7', action: 'put', path: CHILD_FILE, filename: 'ali.jpg', student_id: '7', owner: 'user:501' },
     ]);
   });
 
@@ -162,7 +189,7 @@ describe('PhotoOutbox.saveChild', () => {
     await signIn();
     fakes().fetch.on('POST', /\/photo$/, OFFLINE);
     await PhotoOutbox.saveChild(ref, bytes(1), 'x.jpg', '../a b');
-    expect(queue()[0].path).toBe('/data/user/0/app/documents/photo_outbox/child____a_b.jpg');
+    expect(queue()[0].path).toBe('/data/user/0/app/documents/photo_outbox/child____a_b_u501.jpg');
     expect(fakes().fetch.requests[0].url).toMatch(/\/api\/parents\/me\/students\/\.\.%2Fa%20b\/photo$/);
   });
 
@@ -198,7 +225,9 @@ describe('PhotoOutbox.deleteOwn', () => {
     fakes().fetch.on('POST', OWN_PATH, OFFLINE).on('DELETE', OWN_PATH, OFFLINE);
     await PhotoOutbox.saveOwn(ref, bytes(1), 'me.jpg');
     await PhotoOutbox.deleteOwn(ref);
-    expect(queue()).toEqual([{ target: 'own', action: 'delete', path: '', filename: '', student_id: '' }]);
+    expect(queueWithoutKeys()).toEqual([
+      { target: 'own', action: 'delete', path: '', filename: '', student_id: '', owner: 'user:501' },
+    ]);
     expect(fakes().documents.files.has(OWN_FILE)).toBe(false);
   });
 });
@@ -338,19 +367,98 @@ describe('PhotoOutbox.flush', () => {
     expect(await deleting).toEqual(QUEUED);
     expect(queuedTargets()).toEqual(['put child:7', 'delete own']);
   });
+});
 
-  it('leaves the queue cleared when the session ends while it runs', async () => {
+describe('PhotoOutbox on a phone two accounts share', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('never puts A’s photo into B’s record when A’s upload is answered after B signed in', async () => {
+    await signIn('token-a', '501');
+    const upload = heldAnswer(uploaded('/uploads/a-new.jpg'));
+    fakes().fetch.once('POST', OWN_PATH, upload.responder);
+    const saving = PhotoOutbox.saveOwn(ref, bytes(1), 'a.jpg');
+    await upload.sent;
+    await logOut();
+    await signInNextAccount({ ...ACCOUNT_B, record: { ...ACCOUNT_B.record, photo_url: '/uploads/b.jpg' } });
+    upload.release();
+    await saving;
+    expect(ownPhoto()).toBe('/uploads/b.jpg');
+  });
+
+  it('keeps A’s waiting photo through the logout, sends none of it for B, and sends it at A’s next sign-in with its key', async () => {
+    await signIn('token-a', '501');
+    fakes().fetch.once('POST', OWN_PATH, OFFLINE);
+    await PhotoOutbox.saveOwn(ref, bytes(1, 1), 'a.jpg');
+    const [waiting] = queue();
+    await logOut();
+    expect(queue()).toEqual([waiting]);
+    expect(fakes().documents.files.has(OWN_FILE)).toBe(true);
+
+    await signIn('token-b', '777');
+    fakes().fetch.on('POST', OWN_PATH, uploaded('/uploads/b.jpg'));
+    await PhotoOutbox.flush(ref);
+    expect(uploadsTo(OWN_PATH)).toHaveLength(1);
+
+    await logOut();
+    await signIn('token-a2', '501');
+    fakes().fetch.on('POST', OWN_PATH, uploaded('/uploads/a.jpg'));
+    await PhotoOutbox.flush(ref);
+    const sent = uploadsTo(OWN_PATH).at(-1);
+    expect(sent?.headers['authorization']).toBe('Bearer token-a2');
+    expect(sent?.headers['idempotency-key']).toBe(waiting.key);
+    expect(await sentBytes(OWN_PATH)).toEqual([1, 1]);
+    expect(queue()).toEqual([]);
+  });
+
+  it('keeps a waiting photo, in order, while the session ends during its flush', async () => {
     await signIn();
-    await queueOwnPhoto();
-    let answerUpload: (a: FakeAnswer) => void = () => undefined;
-    fakes().fetch.once('POST', OWN_PATH, () => new Promise<FakeAnswer>((resolve) => (answerUpload = resolve)));
+    fakes().fetch.once('POST', OWN_PATH, OFFLINE);
+    await PhotoOutbox.saveOwn(ref, bytes(5), 'me.jpg');
+    const upload = heldAnswer(OFFLINE);
+    fakes().fetch.once('POST', OWN_PATH, upload.responder);
     const flushing = PhotoOutbox.flush(ref);
-    await fakes().clock.advance(0);
-    await SessionStore.clearSession(fakes().store);
-    answerUpload(OFFLINE);
+    await upload.sent;
+    await logOut();
+    upload.release();
     await flushing;
-    expect(fakes().store.containsKey('photo_outbox_v1')).toBe(false);
-    expect(fakes().documents.files.size).toBe(0);
+    expect(queuedTargets()).toEqual(['put own']);
+    expect(fakes().documents.files.has(OWN_FILE)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a first attempt', () => PhotoOutbox.saveOwn(ref, bytes(6), 'me.jpg')],
+    [
+      'a flush',
+      async () => {
+        fakes().fetch.once('POST', OWN_PATH, OFFLINE);
+        await PhotoOutbox.saveOwn(ref, bytes(6), 'me.jpg');
+        await PhotoOutbox.flush(ref);
+      },
+    ],
+  ])('keeps a photo the server failed with a 500 on %s, and sends it with the same key', async (_, fail) => {
+    await signIn();
+    fakes().fetch.on('POST', OWN_PATH, { status: 500, body: {} });
+    await fail();
+    expect(queuedTargets()).toEqual(['put own']);
+    expect(ownPhoto()).toBe(`local:${OWN_FILE}`);
+    fakes().fetch.on('POST', OWN_PATH, uploaded('/uploads/me6.jpg'));
+    await PhotoOutbox.flush(ref);
+    const keys = uploadsTo(OWN_PATH).map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+    expect(ownPhoto()).toBe('/uploads/me6.jpg');
+    expect(queue()).toEqual([]);
+  });
+
+  it('gives a change stored by an older version, without an owner, to the account that was signed in', async () => {
+    await signIn('token-a', '501');
+    fakes().documents.files.set(OWN_FILE, bytes(9));
+    fakes().store.setString('photo_outbox_v1', JSON.stringify([{ target: 'own', action: 'put', path: OWN_FILE }]));
+    await logOut();
+    await signIn('token-b', '777');
+    await PhotoOutbox.flush(ref);
+    expect(uploadsTo(OWN_PATH)).toHaveLength(0);
+    expect(queue()[0].owner).toBe('user:501');
   });
 });
 

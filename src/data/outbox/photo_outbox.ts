@@ -9,9 +9,10 @@ import { PhotoOutboxFiles } from '@/data/outbox/photo_outbox_files';
 import { PHOTO_OUTBOX_KEY } from '@/data/outbox/photo_outbox_keys';
 import type { PhotoSave } from '@/data/outbox/photo_save';
 import { profilePhotoTickProvider } from '@/data/outbox/profile_photo_tick';
-import { AuthSession } from '@/data/session/auth_session';
+import { newActionKey } from '@/data/core/action_key';
 import { EnrollmentApiClient, UPLOAD_NOT_PREPARED_CODE } from '@/data/session/enrollment_api_client';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -26,17 +27,27 @@ const DELETE = 'delete';
 const DEFAULT_FILENAME = 'photo.jpg';
 const MISSING_FILE_ERROR = 'missing';
 const LOG_STEP = 'PhotoOutbox upload';
+const SERVER_FAILURE_STATUS = 500;
 
 const SENT: PhotoSave = { ok: true, queued: false, error: null };
 const QUEUED: PhotoSave = { ok: true, queued: true, error: null };
 
-/** One waiting change, stored as it goes in "photo_outbox_v1": at most one per target, oldest first. */
+/**
+ * One waiting change, stored as it goes in "photo_outbox_v1", oldest first: at most one per target
+ * of each account. It names the account that made it ("owner", or the session "seal" before the
+ * account was known) and carries the key the change got when the user made it.
+ */
 interface OutboxAction {
   target: string;
   action: string;
   path: string;
   filename: string;
   student_id: string;
+  owner: string;
+  seal: string;
+  key: string;
+  /** Stored by an older version, which emptied the outbox at every logout: it is the signed-in account's. */
+  unowned?: boolean;
 }
 
 interface PhotoTarget {
@@ -57,8 +68,21 @@ function targetOfAction(action: OutboxAction): PhotoTarget {
   return action.target === OWN_TARGET ? ownTarget : { ...childTarget(action.student_id), key: action.target };
 }
 
+/** Each account's waiting photos have files of their own: "own_u501.jpg", "child_7_u501.jpg". */
+function fileBaseOf(session: SessionEpoch, target: PhotoTarget): string {
+  const owner = session.owner.replace(/^user:/, 'u').replace(/^membership:/, 'm');
+  const tag = owner !== '' ? owner : session.seal !== '' ? `s${session.seal}` : 'nobody';
+  return `${target.fileBaseName}_${tag}`;
+}
+
 function isOffline(result: ApiResult): boolean {
   return isConnectionErrorCode(result['code']) || isConnectionFailure(readText(result['error']));
+}
+
+/** A failure of the server itself: the change is sent again later, never dropped. */
+function serverFailed(result: ApiResult): boolean {
+  const status = result['status_code'];
+  return typeof status === 'number' && status >= SERVER_FAILURE_STATUS;
 }
 
 /** The device could not make the upload: nothing reached the server, so the photo waits for the next flush. */
@@ -66,6 +90,15 @@ function notPrepared(result: ApiResult): boolean {
   if (result['code'] !== UPLOAD_NOT_PREPARED_CODE) return false;
   logFailure(LOG_STEP, readText(result['error']));
   return true;
+}
+
+/** The change waits for a later flush: no connection, the server failed, or the upload could not be made. */
+function sendLater(ref: StateContainer, session: SessionEpoch, result: ApiResult): boolean {
+  if (isOffline(result)) {
+    if (session.isCurrent) ServerReach.of(ref).noteDown();
+    return true;
+  }
+  return serverFailed(result) || notPrepared(result);
 }
 
 function refused(result: ApiResult): PhotoSave {
@@ -84,10 +117,11 @@ function previousAddress(store: KeyValueStore, target: PhotoTarget): string {
   return child ? readText(child['photo_url']) : '';
 }
 
-async function show(ref: StateContainer, store: KeyValueStore, target: PhotoTarget, address: string): Promise<void> {
-  if (target.key === OWN_TARGET) await EnrollmentBootstrapCache.patchOwnPhoto(store, address);
-  else await EnrollmentBootstrapCache.patchChildPhoto(store, target.studentId, address);
-  ref.set(profilePhotoTickProvider, (n) => n + 1);
+/** Shows an address in the record of the session that made the change; nothing once that session ended. */
+async function show(ref: StateContainer, session: SessionEpoch, target: PhotoTarget, address: string): Promise<void> {
+  if (target.key === OWN_TARGET) await EnrollmentBootstrapCache.patchOwnPhoto(session.store, address);
+  else await EnrollmentBootstrapCache.patchChildPhoto(session.store, target.studentId, address);
+  session.keep('PhotoOutbox show', () => ref.set(profilePhotoTickProvider, (n) => n + 1));
 }
 
 function loadQueue(store: KeyValueStore): OutboxAction[] {
@@ -100,25 +134,42 @@ function loadQueue(store: KeyValueStore): OutboxAction[] {
     // An action stored without a name is sent as "photo.jpg".
     filename: 'filename' in item ? readText(item['filename']) : DEFAULT_FILENAME,
     student_id: readText(item['student_id']),
+    owner: readText(item['owner']),
+    seal: readText(item['seal']),
+    key: readText(item['key']),
+    ...('owner' in item || 'seal' in item ? {} : { unowned: true }),
   }));
 }
 
 function storeQueue(store: KeyValueStore, queue: readonly OutboxAction[]): void {
-  store.setString(PHOTO_OUTBOX_KEY, JSON.stringify(queue));
+  store.setString(PHOTO_OUTBOX_KEY, JSON.stringify(queue.map(({ unowned: _unowned, ...action }) => action)));
 }
 
-/** Replaces the target's waiting action; a deletion also removes the photo file it replaces. */
+function sameSlot(a: OutboxAction, b: OutboxAction): boolean {
+  return a.target === b.target && a.owner === b.owner && a.seal === b.seal;
+}
+
+/** Whether `session` may send the action: one its account made, or one left from before owners. */
+function belongsTo(session: SessionEpoch, action: OutboxAction): boolean {
+  return action.unowned === true ? session.signedIn && session.isCurrent : session.owns(action.owner, action.seal);
+}
+
+/**
+ * Replaces the account's waiting action for the target; a deletion also removes the photo file it
+ * replaces. The queue is the account's own: it is written also when the session ended meanwhile.
+ */
 async function remember(store: KeyValueStore, action: OutboxAction): Promise<void> {
   const queue = loadQueue(store);
-  const replacedPath = queue.find((a) => a.target === action.target)?.path ?? '';
-  const kept = queue.filter((a) => a.target !== action.target);
+  const replacedPath = queue.find((a) => sameSlot(a, action))?.path ?? '';
+  const kept = queue.filter((a) => !sameSlot(a, action));
   if (action.action === DELETE && replacedPath !== '') await PhotoOutboxFiles.delete(replacedPath);
   storeQueue(store, [...kept, action]);
 }
 
-function forget(store: KeyValueStore, targetKey: string): void {
+/** Removes the account's waiting action for the target: the server has this change, or a newer one. */
+function forget(store: KeyValueStore, action: OutboxAction): void {
   const queue = loadQueue(store);
-  const kept = queue.filter((a) => a.target !== targetKey);
+  const kept = queue.filter((a) => !sameSlot(a, action));
   if (kept.length !== queue.length) storeQueue(store, kept);
 }
 
@@ -127,24 +178,21 @@ function uploadName(filename: string): string {
   return filename.trim() === '' ? DEFAULT_FILENAME : filename;
 }
 
-function upload(token: string, target: PhotoTarget, bytes: Uint8Array, filename: string): Promise<ApiResult> {
+function upload(token: string, action: OutboxAction, bytes: Uint8Array): Promise<ApiResult> {
   const client = new EnrollmentApiClient();
-  const name = uploadName(filename);
-  return target.key === OWN_TARGET
-    ? client.uploadOwnProfilePhoto(token, bytes, name)
-    : client.uploadChildProfilePhoto(token, bytes, name, target.studentId);
+  const name = uploadName(action.filename);
+  const key = action.key === '' ? undefined : action.key;
+  return action.target === OWN_TARGET
+    ? client.uploadOwnProfilePhoto(token, bytes, name, key)
+    : client.uploadChildProfilePhoto(token, bytes, name, action.student_id, key);
 }
 
-function deleteOnServer(token: string, target: PhotoTarget): Promise<ApiResult> {
+function deleteOnServer(token: string, action: OutboxAction): Promise<ApiResult> {
   const client = new EnrollmentApiClient();
-  return target.key === OWN_TARGET
-    ? client.deleteOwnProfilePhoto(token)
-    : client.deleteChildProfilePhoto(token, target.studentId);
-}
-
-/** Whether the session that started a request is still the signed-in one. */
-async function sessionStill(token: string): Promise<boolean> {
-  return (await AuthSession.shared.readAccessToken()) === token;
+  const key = action.key === '' ? undefined : action.key;
+  return action.target === OWN_TARGET
+    ? client.deleteOwnProfilePhoto(token, key)
+    : client.deleteChildProfilePhoto(token, action.student_id, key);
 }
 
 // Every save, delete and flush holds this one lock from its first read of the record or queue to
@@ -154,34 +202,46 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
   return withKeyLock(PHOTO_OUTBOX_KEY, work);
 }
 
+function newAction(session: SessionEpoch, target: PhotoTarget, action: string, path: string, filename: string) {
+  return {
+    target: target.key,
+    action,
+    path,
+    filename,
+    student_id: target.studentId,
+    owner: session.owner,
+    seal: session.seal,
+    key: newActionKey(),
+  };
+}
+
 async function savePhoto(ref: StateContainer, target: PhotoTarget, bytes: Uint8Array, filename: string) {
   return serialised(async (): Promise<PhotoSave> => {
     const store = await openKeyValueStore();
+    const session = await SessionEpoch.take();
     const previous = previousAddress(store, target);
-    const path = PhotoOutboxFiles.pathOf(target.fileBaseName);
+    const path = PhotoOutboxFiles.pathOf(fileBaseOf(session, target));
     await PhotoOutboxFiles.write(path, bytes);
-    await show(ref, store, target, PhotoOutboxFiles.addressOf(path));
-    const action: OutboxAction = { target: target.key, action: PUT, path, filename, student_id: target.studentId };
+    await show(ref, session, target, PhotoOutboxFiles.addressOf(path));
+    const action = newAction(session, target, PUT, path, filename);
 
-    const token = await AuthSession.shared.readAccessToken();
-    if (!token) {
+    if (!session.signedIn) {
       await remember(store, action);
       return QUEUED;
     }
-    const result = await upload(token, target, bytes, filename);
+    const result = await upload(session.token, action, bytes);
     if (result['success'] === true) {
-      forget(store, target.key);
-      await show(ref, store, target, readText(result['photo_url']));
+      forget(store, action);
+      await show(ref, session, target, readText(result['photo_url']));
       await PhotoOutboxFiles.delete(path);
       return SENT;
     }
-    if (isOffline(result) || notPrepared(result)) {
-      if (isOffline(result)) ServerReach.of(ref).noteDown();
-      // A logout while the upload ran has cleared the outbox; the photo must not wait for the next account.
-      if (await sessionStill(token)) await remember(store, action);
+    // Kept under the account that made it, also when it signed out meanwhile: it goes at its next sign-in.
+    if (sendLater(ref, session, result)) {
+      await remember(store, action);
       return QUEUED;
     }
-    await show(ref, store, target, previous);
+    await show(ref, session, target, previous);
     await PhotoOutboxFiles.delete(path);
     return refused(result);
   });
@@ -190,46 +250,40 @@ async function savePhoto(ref: StateContainer, target: PhotoTarget, bytes: Uint8A
 async function deletePhoto(ref: StateContainer, target: PhotoTarget) {
   return serialised(async (): Promise<PhotoSave> => {
     const store = await openKeyValueStore();
+    const session = await SessionEpoch.take();
     const previous = previousAddress(store, target);
-    await show(ref, store, target, '');
-    const action: OutboxAction = {
-      target: target.key,
-      action: DELETE,
-      path: '',
-      filename: '',
-      student_id: target.studentId,
-    };
+    await show(ref, session, target, '');
+    const action = newAction(session, target, DELETE, '', '');
 
-    const token = await AuthSession.shared.readAccessToken();
-    if (!token) {
+    if (!session.signedIn) {
       await remember(store, action);
       return QUEUED;
     }
-    const result = await deleteOnServer(token, target);
+    const result = await deleteOnServer(session.token, action);
     if (result['success'] === true) {
-      forget(store, target.key);
+      forget(store, action);
       return SENT;
     }
-    if (isOffline(result)) {
-      ServerReach.of(ref).noteDown();
-      if (await sessionStill(token)) await remember(store, action);
+    if (sendLater(ref, session, result)) {
+      await remember(store, action);
       return QUEUED;
     }
-    await show(ref, store, target, previous);
+    await show(ref, session, target, previous);
     return refused(result);
   });
 }
 
-async function send(token: string, action: OutboxAction, target: PhotoTarget): Promise<ApiResult> {
-  if (action.action === DELETE) return deleteOnServer(token, target);
+async function send(token: string, action: OutboxAction): Promise<ApiResult> {
+  if (action.action === DELETE) return deleteOnServer(token, action);
   const bytes = await PhotoOutboxFiles.read(action.path);
   if (!bytes) return { success: false, error: MISSING_FILE_ERROR };
-  return upload(token, target, bytes, action.filename);
+  return upload(token, action, bytes);
 }
 
 /**
  * Profile photos (the user's and each child's) change on screen at once, are uploaded, and wait
- * in a persistent queue while the server cannot be reached. `ref` is the state container.
+ * in a persistent queue, under the account that made them, while the server cannot take them.
+ * `ref` is the state container.
  */
 export const PhotoOutbox = {
   saveOwn(ref: StateContainer, bytes: Uint8Array, filename: string): Promise<PhotoSave> {
@@ -248,39 +302,45 @@ export const PhotoOutbox = {
     return deletePhoto(ref, childTarget(studentId));
   },
 
-  /** Sends the queue in order; stops at the first connection failure or unprepared upload, keeping it and the later ones. */
+  /**
+   * Sends the signed-in account's waiting changes in order, each with the key it got when the user
+   * made it; stops at the first that cannot go now (no connection, a failing server, an upload the
+   * device could not make) or when the session ends, keeping it and the later ones for the next try.
+   * A change the server refuses is dropped; its file stays, and the record keeps what it shows.
+   */
   flush(ref: StateContainer): Promise<void> {
     return serialised(async () => {
       const store = await openKeyValueStore();
-      const queue = loadQueue(store);
-      if (queue.length === 0) return;
-      const token = await AuthSession.shared.readAccessToken();
-      if (!token) return;
-
-      let kept: OutboxAction[] = [];
-      for (let i = 0; i < queue.length; i++) {
-        const action = queue[i];
+      const session = await SessionEpoch.take();
+      if (!session.signedIn) return;
+      for (const action of loadQueue(store).filter((a) => belongsTo(session, a))) {
+        if (!session.isCurrent) return;
         const target = targetOfAction(action);
-        const result = await send(token, action, target);
+        const result = await send(session.token, action);
         if (result['success'] === true) {
+          forget(store, action);
           if (action.action !== DELETE) {
-            await show(ref, store, target, readText(result['photo_url']));
+            await show(ref, session, target, readText(result['photo_url']));
             await PhotoOutboxFiles.delete(action.path);
           }
           continue;
         }
-        if (isOffline(result)) {
-          ServerReach.of(ref).noteDown();
-          kept = queue.slice(i);
-          break;
-        }
-        if (notPrepared(result)) {
-          kept = queue.slice(i);
-          break;
-        }
-        // Refused: the action is dropped; its file stays, and the record keeps what it shows.
+        if (sendLater(ref, session, result)) return;
+        forget(store, action);
       }
-      if (await sessionStill(token)) storeQueue(store, kept);
     });
+  },
+
+  /**
+   * At logout, before the account's keys go: changes an older version stored without an owner are
+   * the leaving account's, and stay its own.
+   */
+  keepForAccount(store: KeyValueStore, owner: string, seal: string): void {
+    const queue = loadQueue(store);
+    if (!queue.some((a) => a.unowned === true)) return;
+    storeQueue(
+      store,
+      queue.map((a) => (a.unowned === true ? { ...a, owner, seal, unowned: undefined } : a)),
+    );
   },
 };

@@ -13,6 +13,11 @@ const KEPT_KEYS: readonly string[] = [
   'user_preferences_left_by_signed_out_user',
   // Says that no session is signed in, so that a token a failed logout left behind is refused.
   'session_seal',
+  // Each account's unsent work, under that account, sent at its next sign-in.
+  'photo_outbox_v1',
+  'temel_attendance_queue_v1',
+  'temel_puantaj_queue_v1',
+  'user_preferences_unsent_v1',
   // The device's own state: the chosen weather city, the daily store check, the one-time permission prompt.
   'weather_city_id',
   'store_update_check_day',

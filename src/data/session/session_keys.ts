@@ -1,4 +1,3 @@
-import { PHOTO_OUTBOX_KEY } from '@/data/outbox/photo_outbox_keys';
 import { NOTIFICATION_INBOX_KEY, NOTIFICATION_INBOX_PENDING_OPEN_KEY } from '@/data/push/notification_inbox_keys';
 import { PENDING_FCM_PUSH_TYPE_KEY } from '@/data/push/pending_push_type';
 import { PreferenceKeys } from '@/data/session/preference_keys';
@@ -80,8 +79,9 @@ export const SESSION_CLEARED_KEYS: readonly ClearedKey[] = [
   { key: NOTIFICATION_INBOX_PENDING_OPEN_KEY, where: 'keyValue' },
   // A push the background handler left for the signed-out account is not replayed for the next one.
   { key: PENDING_FCM_PUSH_TYPE_KEY, where: 'keyValue' },
-  { key: PHOTO_OUTBOX_KEY, where: 'keyValue' },
-  // The preference version and an unsent change are the signed-out user's, never the next one's.
+  // The preference version and the mark of an unsent change are the signed-out user's, never the next
+  // one's; the change itself was kept under that user just before.
   { key: PreferenceKeys.version, where: 'keyValue' },
   { key: PreferenceKeys.pushPending, where: 'keyValue' },
+  { key: PreferenceKeys.pushKey, where: 'keyValue' },
 ];

@@ -31,7 +31,6 @@ const SESSION_KEYS = [
 const PREVIOUS_USER_DATA = [
   'notification_inbox_v1',
   'notification_inbox_pending_open',
-  'photo_outbox_v1',
   'user_preferences_version',
   'user_preferences_push_pending',
   'pending_fcm_push_type',
@@ -55,6 +54,7 @@ const SURVIVORS = [
   'home_favorites_configured_7_parent',
   'home_favorites_7_parent',
   'temel_puantaj_queue_v1',
+  'photo_outbox_v1',
   'teacher_call_watch_taken_by',
 ];
 
@@ -63,14 +63,14 @@ beforeEach(() => {
 });
 
 describe('SessionStore.clearSession', () => {
-  it('removes the session, the previous user’s inbox and outbox, and keeps the rest', async () => {
+  it('removes the session and the previous user’s inbox, keeps each user’s unsent work and the rest', async () => {
     const { store, secure, documents } = fakes();
     for (const key of [...SESSION_KEYS, ...PREVIOUS_USER_DATA, ...MODULE_CACHES, ...SURVIVORS]) {
       store.setString(key, 'x');
     }
     await AuthSession.shared.saveTokens('tok', 'sid');
     secure.values.set('danivar_api_key', 'dk');
-    const photo = `${documents.root}/photo_outbox/own_1.jpg`;
+    const photo = `${documents.root}/photo_outbox/own_u1.jpg`;
     await documents.write(photo, new Uint8Array([1, 2]));
     await documents.write(`${documents.root}/other/keep.bin`, new Uint8Array([3]));
     const announcementTick = AnnouncementSync.tick.value();
@@ -86,7 +86,7 @@ describe('SessionStore.clearSession', () => {
     expect([...secure.values.keys()]).toEqual([]);
     expect(AuthSession.shared.hasAccessToken).toBe(false);
     expect(await AuthSession.shared.readAccessToken()).toBeNull();
-    expect([...documents.files.keys()]).toEqual([`${documents.root}/other/keep.bin`]);
+    expect([...documents.files.keys()].sort()).toEqual([`${documents.root}/other/keep.bin`, photo].sort());
     expect(AnnouncementSync.tick.value()).toBe(announcementTick + 1);
     expect(PelcikDeliverySync.tick.value()).toBe(deliveryTick + 1);
   });

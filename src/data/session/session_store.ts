@@ -1,14 +1,14 @@
 import { PelcikDeliverySync } from '@/data/call/pelcik_delivery_sync';
 import { logFailure } from '@/data/core/debug_log';
-import { PHOTO_OUTBOX_FOLDER } from '@/data/outbox/photo_outbox_keys';
+import { PhotoOutbox } from '@/data/outbox/photo_outbox';
 import { invalidateRevirParentCache } from '@/data/revir/revir_parent_cache';
 import { AuthSession } from '@/data/session/auth_session';
 import { SESSION_CLEARED_KEYS } from '@/data/session/session_keys';
+import { sessionOwnerOf } from '@/data/session/session_owner';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { TemelPrefetch } from '@/data/temel/temel_prefetch';
 import { clearYolmeraLocal } from '@/data/yolmera/yolmera_local_keys';
-import { documentFiles } from '@/platform/document_files';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 type SessionClearedListener = () => void | Promise<void>;
@@ -34,18 +34,17 @@ export const SessionStore = {
    * refuses the token that stayed.
    */
   async clearSession(store: KeyValueStore): Promise<boolean> {
+    // Who is leaving, read before anything goes: the account's unsent work stays under it.
+    const owner = sessionOwnerOf(store);
+    const seal = AuthSession.shared.seal;
     let secretsGone = await AuthSession.shared.clearTokens();
+    PhotoOutbox.keepForAccount(store, owner, seal);
+    UserPreferencesStore.keepUnsentFor(store, owner);
     for (const { key, where } of SESSION_CLEARED_KEYS) {
       if (where === 'secure') secretsGone = (await AuthSession.shared._deleteSecure(key)) && secretsGone;
       else store.remove(key);
     }
     UserPreferencesStore.releaseForNextAccount(store);
-    try {
-      const files = documentFiles();
-      await files.deleteFolder(`${files.root}/${PHOTO_OUTBOX_FOLDER}`);
-    } catch (error) {
-      logFailure('SessionStore photo outbox delete', error);
-    }
     await PelcikDeliverySync.clearLocal(store);
     await AnnouncementSync.clearLocal(store);
     // The children's health records must not open for the next account on this phone.

@@ -1,4 +1,5 @@
-import { isMap, readFlag, readList, readText, type JsonMap } from '@/data/core/json_readers';
+import { newActionKey } from '@/data/core/action_key';
+import { isMap, parseJsonMap, readFlag, readList, readMap, readText, type JsonMap } from '@/data/core/json_readers';
 import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { PreferenceKeys } from '@/data/session/preference_keys';
 import { comparePreferenceVersions } from '@/data/session/preference_version_order';
@@ -62,9 +63,64 @@ export const UserPreferencesStore = {
     return store.getBool(PreferenceKeys.pushPending) === true;
   },
 
-  setPushPending(store: KeyValueStore, pending: boolean): void {
-    if (pending) store.setBool(PreferenceKeys.pushPending, true);
-    else store.remove(PreferenceKeys.pushPending);
+  /**
+   * Marks a local change as waiting for the server. `changed`: the user changed something, so the
+   * state to send is new and gets a new key; otherwise the waiting state keeps the key it has.
+   */
+  setPushPending(store: KeyValueStore, pending: boolean, changed = false): void {
+    if (pending) {
+      store.setBool(PreferenceKeys.pushPending, true);
+      if (changed || (store.getString(PreferenceKeys.pushKey) ?? '') === '') {
+        store.setString(PreferenceKeys.pushKey, newActionKey());
+      }
+    } else {
+      store.remove(PreferenceKeys.pushPending);
+      store.remove(PreferenceKeys.pushKey);
+    }
+  },
+
+  /** The key of the waiting change; "" when none waits. */
+  pushKey(store: KeyValueStore): string {
+    return UserPreferencesStore.isPushPending(store) ? (store.getString(PreferenceKeys.pushKey) ?? '') : '';
+  },
+
+  /**
+   * At logout, while the user's keys are still there: a change the server has not accepted is kept,
+   * with its key, under the leaving user, for that user's next sign-in.
+   */
+  keepUnsentFor(store: KeyValueStore, owner: string): void {
+    if (owner === '' || !UserPreferencesStore.isPushPending(store)) return;
+    const unsent = readUnsent(store);
+    unsent[owner] = { payload: UserPreferencesStore.buildPayload(store), key: UserPreferencesStore.pushKey(store) };
+    store.setString(PreferenceKeys.unsent, JSON.stringify(unsent));
+  },
+
+  /**
+   * At sign-in: the user's change kept from an earlier session becomes the device's state again and
+   * waits to be sent with its key; answers whether there was one (the server's older copy must then
+   * not be applied).
+   */
+  async restoreUnsentFor(store: KeyValueStore, owner: string): Promise<boolean> {
+    const unsent = readUnsent(store);
+    const entry = owner === '' ? null : readMap(unsent[owner]);
+    if (!entry || !isMap(entry['payload'])) return false;
+    UserPreferencesStore.claimForSignedInUser(store);
+    await applyLocally(store, entry['payload']);
+    store.setBool(PreferenceKeys.pushPending, true);
+    const key = readText(entry['key']);
+    store.setString(PreferenceKeys.pushKey, key === '' ? newActionKey() : key);
+    UserPreferencesStore.settleUnsent(store, owner, key);
+    return true;
+  },
+
+  /** The server took the change of this key: the user's kept copy of it is done. */
+  settleUnsent(store: KeyValueStore, owner: string, key: string): void {
+    const unsent = readUnsent(store);
+    const entry = readMap(unsent[owner]);
+    if (!isMap(unsent[owner]) || readText(entry['key']) !== key) return;
+    delete unsent[owner];
+    if (Object.keys(unsent).length === 0) store.remove(PreferenceKeys.unsent);
+    else store.setString(PreferenceKeys.unsent, JSON.stringify(unsent));
   },
 
   /**
@@ -92,6 +148,10 @@ export const UserPreferencesStore = {
     if (version !== '') store.setString(PreferenceKeys.version, version);
   },
 };
+
+function readUnsent(store: KeyValueStore): JsonMap {
+  return parseJsonMap(store.getString(PreferenceKeys.unsent)) ?? {};
+}
 
 async function applyLocally(store: KeyValueStore, remote: JsonMap): Promise<void> {
   const theme = readText(remote['theme']);

@@ -7,6 +7,7 @@ import { SessionStore } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { UserPreferencesSync } from '@/data/session/user_preferences_sync';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
+import { heldAnswer } from '@/testing/shared_phone';
 
 const PREFS = '/api/me/preferences';
 
@@ -219,18 +220,57 @@ describe('preferences of two accounts on one device', () => {
     expect(store.getString('theme_pref')).toBeNull();
   });
 
-  it('drops the signed-out account’s unsent change with its session', async () => {
+  it('keeps A’s unsent change under A: B never uploads it, and A’s next sign-in sends it with its key', async () => {
     const store = fakes().store;
+    store.setString('user_id', '1');
     fakes().fetch.on('PATCH', PREFS, { fail: 'connection' });
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const sync = new UserPreferencesSync();
+    await HomeFavoritesStore.save(store, 'parent', ['revir'], true);
+    store.setString('theme_pref', 'DARK');
     sync.schedulePush(store);
     await fakes().clock.advance(600);
-    expect(UserPreferencesStore.isPushPending(store)).toBe(true);
+    const key = patches()[0].headers['idempotency-key'];
+    expect(key).toBeTruthy();
+
     await signOutA();
     await sync.flushPending(store);
-    expect(patches()).toHaveLength(1);
+    await new UserPreferencesSync().reconcileAfterBootstrap(await SessionEpoch.take(), null);
+    for (const p of patches().slice(1)) expect(p.headers['authorization']).toBe('Bearer tok-b');
+    expect(
+      patches()
+        .slice(1)
+        .map((p) => p.headers['idempotency-key']),
+    ).not.toContain(key);
+
+    await SessionStore.clearSession(store);
+    await AuthSession.shared.saveTokens('tok-a2', 'sa2');
+    store.setString('user_id', '1');
+    fakes().fetch.on('PATCH', PREFS, answerSaved('31'));
+    expect(await UserPreferencesStore.restoreUnsentFor(store, 'user:1')).toBe(true);
+    await sync.flushPending(store);
+    const last = patches().at(-1);
+    expect(last?.headers['authorization']).toBe('Bearer tok-a2');
+    expect(last?.headers['idempotency-key']).toBe(key);
+    const sent = JSON.parse(last?.body ?? '{}') as { theme: string; home_favorites: JsonMap };
+    expect([sent.theme, sent.home_favorites['parent']]).toEqual(['DARK', { configured: true, ids: ['revir'] }]);
+    expect(UserPreferencesStore.isPushPending(store)).toBe(false);
+    expect(await UserPreferencesStore.restoreUnsentFor(store, 'user:1')).toBe(false);
     jest.restoreAllMocks();
+  });
+
+  it('writes nothing of a late answer to A’s upload into B’s store', async () => {
+    const store = fakes().store;
+    store.setString('user_id', '1');
+    const held = heldAnswer(answerSaved('99'));
+    fakes().fetch.once('PATCH', PREFS, held.responder);
+    const upload = new UserPreferencesSync().pushNow();
+    await held.sent;
+    await signOutA();
+    store.setString('user_preferences_version', '4');
+    held.release();
+    await upload;
+    expect(store.getString('user_preferences_version')).toBe('4');
   });
 
   it('keeps a user’s own look on the device where no account signed out before', async () => {

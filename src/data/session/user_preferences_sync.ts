@@ -7,6 +7,7 @@ import { SessionEpoch } from '@/data/session/session_epoch';
 import { onSessionCleared } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
 import { clock, type TimerHandle } from '@/platform/clock';
+import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** A burst of local changes closer together than this goes out as one request. */
@@ -31,13 +32,14 @@ export class UserPreferencesSync {
   /** Pushes 600 ms after the last of a burst of calls; the change is marked on the device at once. */
   schedulePush(store: KeyValueStore): void {
     changeCount += 1;
-    UserPreferencesStore.setPushPending(store, true);
+    UserPreferencesStore.setPushPending(store, true, true);
     this.cancelPending();
     this._pending = clock().setTimeout(() => {
       this.cancelPending();
       void this.pushNow();
     }, PREFERENCES_PUSH_DEBOUNCE_MS);
-    // A push scheduled by one user must not go out under the next user's token.
+    // A push scheduled by one user must not go out under the next user's token; the logout keeps the
+    // change under that user instead (see `keepUnsentFor`).
     this._stopWatchingSession = onSessionCleared(() => this.cancelPending());
   }
 
@@ -80,10 +82,15 @@ export class UserPreferencesSync {
     const { store } = session;
     UserPreferencesStore.claimForSignedInUser(store);
     const carried = changeCount;
-    const answer = await this._client.patchPreferences(session.token, UserPreferencesStore.buildPayload(store));
+    // A waiting change goes with its key, so that the server takes it once however often it comes.
+    const key = UserPreferencesStore.pushKey(store);
+    const payload = UserPreferencesStore.buildPayload(store);
+    const answer = await this._client.patchPreferences(session.token, payload, key === '' ? undefined : key);
     const saved = answer['user_preferences'];
     // Written through the session: an answer that lands after a logout writes nothing for the next account.
     if (answer['success'] === true && isMap(saved)) {
+      // The copy a logout meanwhile kept for this user is taken now, and is not sent again.
+      if (key !== '') UserPreferencesStore.settleUnsent(await openKeyValueStore(), session.owner, key);
       UserPreferencesStore.onServerSaved(store, saved);
       if (changeCount === carried) UserPreferencesStore.setPushPending(store, false);
       return;

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { BuildSettings } from '@/config/build_settings';
 import type { JsonMap } from '@/data/core/json_readers';
+import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { homeInlinePickupProvider, HomeInlineScreen } from '@/data/home/home_inline';
 import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
@@ -157,6 +158,35 @@ describe('a completed sign-in', () => {
     await LoginSession.complete(sessionInput({ role: 'parent' }), container, '');
     await act(() => flushMicrotasks());
     expect(router.stack.map((e) => e.path)).toEqual(['/home']);
+  });
+});
+
+describe('a user’s preference change kept from before a logout', () => {
+  it('becomes the device’s state again instead of the server’s older copy, and goes out with its key', async () => {
+    const { store, container } = setUp();
+    const kept = { theme: 'DARK', locale: 'tr', home_favorites: { parent: { configured: true, ids: ['revir'] } } };
+    store.setString('user_preferences_unsent_v1', JSON.stringify({ 'user:501': { payload: kept, key: 'k-1' } }));
+    fakes().fetch.on('PATCH', '/api/me/preferences', {
+      status: 200,
+      body: { user_preferences: { preferences_version: '12' } },
+    });
+    const older = {
+      preferences_version: '11',
+      theme: 'light',
+      home_favorites: { parent: { configured: true, ids: ['takvim'] } },
+    };
+    await LoginSession.complete(
+      sessionInput({ role: 'parent', school_id: 101, user_id: 501, user_preferences: older }),
+      container,
+      '',
+    );
+    await act(() => flushMicrotasks());
+    expect(store.getString('theme_pref')).toBe('DARK');
+    expect(HomeFavoritesStore.loadIds(store, 'parent')).toEqual(['revir']);
+    const [patch] = fakes().fetch.requestsTo('/api/me/preferences');
+    expect(patch.headers['idempotency-key']).toBe('k-1');
+    expect(JSON.parse(patch.body ?? '{}')).toMatchObject({ theme: 'DARK' });
+    expect(store.containsKey('user_preferences_unsent_v1')).toBe(false);
   });
 });
 

@@ -11,8 +11,10 @@ import { SessionBundle } from '@/data/session/session_bundle';
 import { SessionBundleStore } from '@/data/session/session_bundle_store';
 import { SessionEpoch } from '@/data/session/session_epoch';
 import { SessionKeys } from '@/data/session/session_keys';
+import { sessionOwnerOf } from '@/data/session/session_owner';
 import { SessionStore } from '@/data/session/session_store';
 import { UserPreferencesStore } from '@/data/session/user_preferences_store';
+import { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 import { ContextSyncService } from '@/data/sync/context_sync_service';
 import { fcmServiceProvider } from '@/data/sync/push_sync_providers';
 import { openKeyValueStore } from '@/platform/key_value';
@@ -82,7 +84,9 @@ export const LoginSession = {
       await AuthSession.shared.saveTokens(handedToken, readText(input['session_id']));
     }
 
-    await UserPreferencesStore.applyRemoteIfNewer(store, readMapOrNull(bootstrap['user_preferences']));
+    // A change this user made before an earlier logout, not yet uploaded, is newer than the server's copy.
+    const keptChange = await UserPreferencesStore.restoreUnsentFor(store, sessionOwnerOf(store));
+    if (!keptChange) await UserPreferencesStore.applyRemoteIfNewer(store, readMapOrNull(bootstrap['user_preferences']));
 
     store.setString(SessionKeys.schoolId, schoolId);
     store.setString(SessionKeys.parentTc, tc);
@@ -127,6 +131,12 @@ export const LoginSession = {
       await (fcm.initialized ? fcm.registerTokenIfEligible() : fcm.initialize());
       void offerPendingMemberships(ref);
     }
+    // The user's work left from an earlier session goes now; a failure leaves it for the next sync.
+    if (keptChange)
+      void ref
+        .get(userPreferencesSyncProvider)
+        .flushPending(store)
+        .catch(() => undefined);
     return true;
   },
 };

@@ -10,7 +10,7 @@ import { ProfileAvatarButton } from './profile_avatar_button';
 import { quietEachTest, renderWithDialogs, SESSION_PATH, settle, signedInWith } from './profile_test_support';
 
 const PHOTO_PATH = '/api/me/profile-photo';
-const OUTBOX_FILE = '/data/user/0/app/documents/photo_outbox/own.jpg';
+const OUTBOX_FILE = '/data/user/0/app/documents/photo_outbox/own_u501.jpg';
 
 function shownPhoto(): string | null {
   const network = screen.queryByTestId('memo-face-network');
@@ -179,7 +179,7 @@ describe('deleting the photo', () => {
     ['queued while offline', { fail: 'connection' }, { photo: null, refreshes: 0, alert: null }],
     [
       'refused',
-      { status: 500, body: { error: 'server_error', message: 'Sunucu hatası.' } },
+      { status: 403, body: { error: 'forbidden', message: 'Bu Fotoğraf Silinemez.' } },
       { photo: /\/uploads\/me\.jpg$/, refreshes: 0, alert: /Fotoğrafı Sil/ },
     ],
   ])('%s', async (_case, answer, expected) => {
