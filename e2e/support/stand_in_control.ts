@@ -30,6 +30,18 @@ export interface ServerFault {
   text?: string;
   /** How many requests it hits. Chromium retries a GET whose reused connection drops, so give drops no limit. */
   times?: number;
+  /** The route carries the request out first; the fault then takes its answer's place. */
+  after?: boolean;
+}
+
+/** A changing request the stand-in carried out; a repeat answered from its idempotency key is not one. */
+export interface AppliedAction {
+  user_id: number;
+  method: string;
+  path: string;
+  key: string;
+  status: number;
+  body: unknown;
 }
 
 export interface LoggedRequest {
@@ -75,4 +87,10 @@ export async function sendPush(push: PushToSend): Promise<{ id: string; delivere
 /** The device tokens whose web clients are connected to the relay right now. */
 export async function relayTokens(): Promise<string[]> {
   return ((await control('GET', 'relay')) as { tokens: string[] }).tokens;
+}
+
+/** The actions the stand-in carried out, oldest first. */
+export async function appliedActions(filter: { path?: string; method?: string } = {}): Promise<AppliedAction[]> {
+  const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
+  return ((await control('GET', `applied?${query}`)) as { actions: AppliedAction[] }).actions;
 }

@@ -22,19 +22,18 @@ function bodyOf(request: FastifyRequest): JsonObject {
   return asObject(request.body) ?? {};
 }
 
-/** Takes an action once per idempotency key; the same key sent again gets the first answer. */
+/**
+ * Takes an action and notes one that went through. A repeat of an action with the same idempotency key
+ * never gets here: the server's idempotency hook answers it with the first answer.
+ */
 async function once(
   state: StandInState,
   request: FastifyRequest,
   reply: FastifyReply,
   take: () => StoredAnswer,
 ): Promise<FastifyReply> {
-  const header = request.headers['idempotency-key'];
-  const key = typeof header === 'string' && header !== '' ? `${request.url}|${header}` : '';
-  const known = key ? state.temel.actions.get(key) : undefined;
-  const answer = known ?? take();
-  if (key && !known) state.temel.actions.set(key, answer);
-  if (!known && answer.status === 200) state.temel.taken.push({ path: request.url, body: bodyOf(request) });
+  const answer = take();
+  if (answer.status === 200) state.temel.taken.push({ path: request.url, body: bodyOf(request) });
   return reply.code(answer.status).send(answer.body);
 }
 

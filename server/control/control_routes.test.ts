@@ -115,3 +115,53 @@ describe('reset', () => {
     expect((await control('requests')).json()).toEqual({ requests: [] });
   });
 });
+
+describe('an action sent again with its idempotency key', () => {
+  const NOTES = '/api/revir/children/501/requests';
+  const note = (token: string, key: string, text = 'Ateşi var') =>
+    httpCall(standIn.appUrl + NOTES, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+      body: { body: text },
+    });
+  const applied = async () =>
+    (
+      (await control(`applied?path=${encodeURIComponent(NOTES)}`)).json() as {
+        actions: { key: string; user_id: number }[];
+      }
+    ).actions;
+
+  it('is carried out once per key of a user, the repeat getting the first answer; another user’s key is their own', async () => {
+    const ayse = standIn.state.openSession(1).accessToken;
+    const kemal = standIn.state.openSession(7).accessToken;
+    const first = await note(ayse, 'k1');
+    const again = await note(ayse, 'k1', 'Başka bir metin');
+    expect([first.status, again.text]).toEqual([200, first.text]);
+    const his = await note(kemal, 'k1', 'Babası yazıyor');
+    expect(his.text).toContain('Babası yazıyor');
+    expect((await applied()).map((a) => [a.user_id, a.key])).toEqual([
+      [1, 'k1'],
+      [7, 'k1'],
+    ]);
+  });
+
+  it('is carried out before a fault told to come after the answer loses it or answers 500, and its repeat is not', async () => {
+    const ayse = standIn.state.openSession(1).accessToken;
+    await fault({ path: NOTES, kind: 'drop', after: true, times: 1 });
+    await expect(note(ayse, 'k2')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await fault({ path: NOTES, kind: 'status', status: 500, after: true, times: 1 });
+    expect((await note(ayse, 'k3')).status).toBe(500);
+
+    const repeats = [await note(ayse, 'k2'), await note(ayse, 'k3')];
+    expect(repeats.map((r) => r.status)).toEqual([200, 200]);
+    expect((await applied()).map((a) => a.key)).toEqual(['k2', 'k3']);
+    const logged = (await control(`requests?path=${encodeURIComponent(NOTES)}`)).json() as {
+      requests: { fault: string | null }[];
+    };
+    expect(logged.requests.map((r) => r.fault)).toEqual(['drop after', 'status after', null, null]);
+  });
+
+  it('refuses a fault that would be slow after the answer', async () => {
+    expect((await fault({ path: NOTES, kind: 'slow', delay_ms: 10, after: true })).status).toBe(400);
+  });
+});

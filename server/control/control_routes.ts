@@ -61,6 +61,12 @@ export const controlRoutes: RouteModule = (app, { state, faults, log, relay }) =
     return { ok: true };
   });
 
+  // The actions the routes carried out (a repeat answered from its idempotency key is not one).
+  app.get(CONTROL_PREFIX + 'applied', async (request) => {
+    const q = asObject(request.query) ?? {};
+    return { actions: state.idempotency.appliedView({ path: textField(q, 'path'), method: textField(q, 'method') }) };
+  });
+
   app.get(CONTROL_PREFIX + 'relay', async () => ({ tokens: relay.connectedTokens() }));
 
   app.post(CONTROL_PREFIX + 'push', async (request, reply) => {

@@ -25,6 +25,11 @@ export interface FaultRule {
   text: string;
   /** How many more requests it hits; unlimited when absent. */
   remaining?: number;
+  /**
+   * The route answers first, then the fault takes the answer's place ("drop", "status", "bad_json"):
+   * the server did the action, the phone never hears it did.
+   */
+  after: boolean;
 }
 
 export type FaultInput = Omit<FaultRule, 'id'>;
@@ -52,6 +57,8 @@ export function readFaultInput(raw: unknown): FaultInput | string {
   const times = intField(body, 'times');
   if (times !== undefined && times < 1) return '"times" must be at least 1';
   const method = textField(body, 'method')?.toUpperCase();
+  const after = body.after === true;
+  if (after && kind === 'slow') return 'a "slow" fault cannot come after the answer';
   return {
     path,
     method,
@@ -62,6 +69,7 @@ export function readFaultInput(raw: unknown): FaultInput | string {
     body: body.body,
     text: textField(body, 'text') ?? DEFAULT_BAD_JSON,
     remaining: times,
+    after,
   };
 }
 
@@ -75,6 +83,7 @@ export function faultView(rule: FaultRule): JsonObject {
     delay_ms: rule.delayMs,
     status: rule.status,
     remaining: rule.remaining ?? null,
+    after: rule.after,
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerName } from '../control/fault_book';
+import type { FaultRule, ServerName } from '../control/fault_book';
 import type { StandInContext } from '../stand_in_context';
 import { UnreadableJson } from './unreadable_json';
 
@@ -31,9 +31,13 @@ function bodyView(request: FastifyRequest): unknown {
   return body;
 }
 
+// Faults told to answer after the route did its work, by request.
+const afterRoute = new WeakMap<FastifyRequest, FaultRule>();
+
 /**
  * Every request but the control API's and CORS preflights is logged, then answered by the newest fault that
- * matches it, if any. Runs after body parsing, so faults also hit paths no route serves.
+ * matches it, if any. Runs after body parsing, so faults also hit paths no route serves. A fault told to come
+ * after the answer lets the route run; `installAfterFaults` then puts it in the answer's place.
  */
 export function installFaultHook(app: FastifyInstance, server: ServerName, ctx: StandInContext): void {
   app.addHook('preHandler', async (request, reply) => {
@@ -48,7 +52,10 @@ export function installFaultHook(app: FastifyInstance, server: ServerName, ctx: 
       body: bodyView(request),
     });
     const fault = ctx.faults.take(server, request.method, path);
-    if (fault) {
+    if (fault?.after) {
+      entry.fault = `${fault.kind} after`;
+      afterRoute.set(request, fault);
+    } else if (fault) {
       entry.fault = fault.kind;
       if (fault.delayMs > 0) await ctx.faults.wait(fault.delayMs);
       switch (fault.kind) {
@@ -66,6 +73,27 @@ export function installFaultHook(app: FastifyInstance, server: ServerName, ctx: 
     }
     if (request.body instanceof UnreadableJson) {
       return reply.code(400).send({ error: 'invalid_json', message: 'İstek gövdesi geçerli JSON değil.' });
+    }
+  });
+}
+
+/** The faults told to come after the route's answer: the work is done, the answer is lost or replaced. */
+export function installAfterFaults(app: FastifyInstance, ctx: StandInContext): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterRoute.get(request);
+    if (!fault) return payload;
+    afterRoute.delete(request);
+    if (fault.delayMs > 0) await ctx.faults.wait(fault.delayMs);
+    switch (fault.kind) {
+      case 'drop':
+        request.raw.socket.destroy();
+        return payload;
+      case 'bad_json':
+        void reply.code(fault.status).type('application/json; charset=utf-8');
+        return fault.text;
+      default:
+        void reply.code(fault.status).type('application/json; charset=utf-8');
+        return JSON.stringify(fault.body ?? { error: 'injected_fault', status: fault.status });
     }
   });
 }

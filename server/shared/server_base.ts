@@ -3,7 +3,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerName } from '../control/fault_book';
 import type { StandInContext } from '../stand_in_context';
 import { installBodyParsers } from './body_parsers';
-import { installFaultHook } from './fault_hook';
+import { installAfterFaults, installFaultHook } from './fault_hook';
+import { installIdempotency } from './idempotency_hook';
 import { installLocalCors } from './local_cors';
 import { logServerFailure } from './server_log';
 
@@ -15,6 +16,8 @@ export async function createServerBase(server: ServerName, ctx: StandInContext):
   await installLocalCors(app);
   installBodyParsers(app);
   installFaultHook(app, server, ctx);
+  installIdempotency(app, ctx);
+  installAfterFaults(app, ctx);
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ error: 'not_found', message: `${request.method} ${request.url} bulunamadı.` });
   });

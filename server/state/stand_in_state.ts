@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AccountBook } from './account_book';
 import { CallBook } from './call_book';
 import { demoSeed } from './demo_seed';
+import { IdempotencyBook } from './idempotency_book';
 import { RevirState } from './revir_state';
 import { ModTrackerState } from './modtracker_state';
 import { OrganizeState } from './organize_state';
@@ -47,6 +48,8 @@ export class StandInState {
   organize!: OrganizeState;
   /** The students' daily moods. */
   modtracker!: ModTrackerState;
+  /** The first answers to idempotency keys, and every action the routes carried out. */
+  idempotency!: IdempotencyBook;
 
   constructor() {
     this.reset();
@@ -63,6 +66,7 @@ export class StandInState {
     this.temel = new TemelState(this.seed);
     this.organize = new OrganizeState(this.seed, (uid) => this.temel.holderOfUid(uid));
     this.modtracker = new ModTrackerState(this.seed, this.accounts.uploads);
+    this.idempotency = new IdempotencyBook();
   }
 
   get users(): DemoUser[] {

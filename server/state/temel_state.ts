@@ -34,7 +34,7 @@ export interface Booking {
   status: string;
 }
 
-/** A stored answer to an action, so that the same action sent again is not taken twice. */
+/** A route's answer to an action. */
 export interface StoredAnswer {
   status: number;
   body: JsonObject;
@@ -66,8 +66,6 @@ export class TemelState {
   readonly bookings: Booking[];
   /** Student id → the day a parent confirmed receiving the child. */
   readonly handedOver = new Map<number, string>();
-  /** Idempotency key → the answer first given. */
-  readonly actions = new Map<string, StoredAnswer>();
   /** User id → personal QR token, made on first ask. */
   readonly qrTokens = new Map<number, string>();
   /** How many times each action was taken (for tests that count deliveries). */

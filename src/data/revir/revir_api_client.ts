@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/config/api_config';
+import { withActionKey } from '@/data/core/action_key';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { isMap, parseJson, type JsonMap } from '@/data/core/json_readers';
 import {
@@ -48,25 +49,25 @@ function decode(body: string): JsonMap {
  * page; transport failures, time-outs and unreadable bodies reject, and the caller handles them.
  */
 export class RevirApiClient {
-  private async _send(method: HttpMethod, path: string, body?: JsonMap): Promise<Answer> {
+  private async _send(method: HttpMethod, path: string, body?: JsonMap, actionKey?: string): Promise<Answer> {
     const token = (await AuthSession.shared.readAccessToken()) ?? '';
     const res = await httpRequest({
       method,
       url: `${ApiConfig.resolveAuthBaseUrl()}/api/revir/${path}`,
-      headers: apiJsonHeaders(token),
+      headers: withActionKey(apiJsonHeaders(token), actionKey),
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
     return { status: res.status, body: res.body };
   }
 
-  private async _map(method: HttpMethod, path: string, body?: JsonMap): Promise<JsonMap | null> {
-    const res = await this._send(method, path, body);
+  private async _map(method: HttpMethod, path: string, body?: JsonMap, actionKey?: string): Promise<JsonMap | null> {
+    const res = await this._send(method, path, body, actionKey);
     return res.status === 200 ? decode(res.body) : null;
   }
 
-  private async _entry(path: string, body: JsonMap): Promise<RevirEntry | null> {
-    const map = await this._map('POST', path, body);
+  private async _entry(path: string, body: JsonMap, actionKey?: string): Promise<RevirEntry | null> {
+    const map = await this._map('POST', path, body, actionKey);
     const entry = map?.['entry'];
     return isMap(entry) ? revirEntryFromJson(entry) : null;
   }
@@ -97,8 +98,9 @@ export class RevirApiClient {
     return isMap(answer) ? revirHealthFromJson(answer) : null;
   }
 
-  createRequest(body: string, studentId: string): Promise<RevirEntry | null> {
-    return this._entry(`children/${seg(studentId)}/requests`, { body });
+  /** `actionKey`: the note's key, the same for every sending of the same note (see `newActionKey`). */
+  createRequest(body: string, studentId: string, actionKey?: string): Promise<RevirEntry | null> {
+    return this._entry(`children/${seg(studentId)}/requests`, { body }, actionKey);
   }
 
   async scanUid(uid: string): Promise<RevirStudentCard | null> {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { newActionKey } from '@/data/core/action_key';
 import { compareTr } from '@/data/core/compare_tr';
 import { logFailure } from '@/data/core/debug_log';
 import { isMap, type JsonMap } from '@/data/core/json_readers';
@@ -328,6 +329,8 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     const child = this._state.selected;
     if (!child) return;
     let draft = '';
+    // A note sent again after its answer was lost keeps its key, so the nurse gets it once.
+    let sent = { body: '', key: '' };
     for (;;) {
       const initial = draft;
       const text = await showRevirSheet<string>(
@@ -344,10 +347,13 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
       );
       const body = text?.trim() ?? '';
       if (body === '' || !this._shown) return;
+      if (body !== sent.body) sent = { body, key: newActionKey() };
+      const key = sent.key;
+      const session = await SessionEpoch.take();
       const entry = await revirRequestWithLoading('Gönderiliyor', 'RevirParentScreen note', () =>
-        this.api.createRequest(body, child.studentId),
+        this.api.createRequest(body, child.studentId, key),
       );
-      if (!this._shown) return;
+      if (!this._live(session)) return;
       if (entry) {
         await this.loadChild(child, { quiet: true, force: true });
         if (this._shown) await showRefreshedFlash({ label: 'Gönderildi' });

@@ -261,11 +261,32 @@ describe('notes to the nurse', () => {
     expect(screen.getByTestId('revir-note-field').props.value).toBe('Öksürüğü var');
     fireEvent.press(screen.getByTestId('revir-note-send'));
     await settle();
-    expect(requestsTo('/api/revir/children/502/requests', 'POST').map((r) => r.body)).toEqual([
-      '{"body":"Öksürüğü var"}',
-      '{"body":"Öksürüğü var"}',
-    ]);
+    const sent = requestsTo('/api/revir/children/502/requests', 'POST');
+    expect(sent.map((r) => r.body)).toEqual(['{"body":"Öksürüğü var"}', '{"body":"Öksürüğü var"}']);
+    // Sent again, the same note carries the key it got the first time: the server stores it once.
+    expect(sent[0].headers['idempotency-key']).toBeTruthy();
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
     expect(requestsTo('/api/revir/children/502/history')).toHaveLength(2);
+    await wait(1200);
+  });
+
+  it('gives a note whose text changed before it was sent again a key of its own', async () => {
+    fakes().fetch.once('POST', '/api/revir/children/502/requests', { status: 200, body: { entry: entry(31) } });
+    fakes().fetch.once('POST', '/api/revir/children/502/requests', { fail: 'connection' });
+    await openParentScreen();
+    fireEvent.press(screen.getByTestId('revir-tab-not'));
+    fireEvent.press(screen.getByTestId('revir-new-note'));
+    fireEvent.changeText(screen.getByTestId('revir-note-field'), 'Ateşi var');
+    fireEvent.press(screen.getByTestId('revir-note-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('app-alert-barrier'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('revir-note-field'), 'Ateşi ve öksürüğü var');
+    fireEvent.press(screen.getByTestId('revir-note-send'));
+    await settle();
+    const keys = requestsTo('/api/revir/children/502/requests', 'POST').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
     await wait(1200);
   });
 });
