@@ -2,6 +2,8 @@ import { deliveryOwnerKey, PelcikDeliverySync } from '@/data/call/pelcik_deliver
 import { PelcikWatchTaken } from '@/data/call/pelcik_watch_taken';
 import { AuthSession } from '@/data/session/auth_session';
 import { fakes } from '@/platform/fakes';
+import { SessionEpoch } from '@/data/session/session_epoch';
+import { heldAnswer, logOut } from '@/testing/shared_phone';
 import { epochWithToken } from '@/testing/signed_in_fixture';
 
 const PATH = '/api/tomurcan/delivery/settings';
@@ -188,6 +190,28 @@ describe('PelcikDeliverySync pulls', () => {
     await PelcikDeliverySync.clearLocal(store);
     expect(store.keys()).toEqual(['teacher_call_tracking_scope']);
     expect(PelcikDeliverySync.tick.value()).toBe(before + 2);
+  });
+});
+
+describe('PelcikDeliverySync on a shared phone', () => {
+  it('files nothing of A’s settings under B when A’s pull is answered after the logout, and B pulls its own', async () => {
+    await AuthSession.shared.saveTokens('tok-a', 'sa');
+    signIn('parent', '7');
+    const held = heldAnswer({ status: 200, body: { settings: { delivery_required: true, call_start: '08:00' } } });
+    fakes().fetch.once('GET', PATH, held.responder);
+    const pull = PelcikDeliverySync.applyRemoteVersion(await SessionEpoch.take(), 'v1');
+    await held.sent;
+    await logOut();
+    await AuthSession.shared.saveTokens('tok-b', 'sb');
+    signIn('parent', '8');
+    held.release();
+    await pull;
+    expect(storedSettings()).toBeUndefined();
+
+    fakes().fetch.on('GET', PATH, { status: 200, body: { settings: { delivery_required: false } } });
+    await PelcikDeliverySync.applyRemoteVersion(await SessionEpoch.take(), 'v1');
+    expect(fakes().fetch.requests.at(-1)?.headers['authorization']).toBe('Bearer tok-b');
+    expect([storedSettings(), fakes().store.getString('pelcik_delivery_owner')]).toEqual([DEFAULTS, 'parent|8']);
   });
 });
 

@@ -13,6 +13,7 @@ import { YOLMERA_PARENT_PREFETCH_KEY, YolmeraParentSync } from '@/data/yolmera/y
 import type { LifecycleState } from '@/platform/app_lifecycle';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import type { PushMessage } from '@/platform/push_messaging';
+import { logOut } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 
 type Road = 'foreground' | 'opened' | 'background';
@@ -286,6 +287,38 @@ describe('FcmService background road', () => {
     expect(JSON.parse(fakes().store.getString('notification_inbox_pending_open') ?? '{}')).toMatchObject({
       screen: 'pickup',
     });
+  });
+});
+
+describe('FcmService on a phone whose account signed out', () => {
+  it.each<[string, 'foreground' | 'opened' | 'background']>([
+    ['CALL_CREATED', 'foreground'],
+    ['pelcik_desk_alert', 'foreground'],
+    ['CALL_DISPATCHED', 'opened'],
+    ['CALL_CREATED', 'background'],
+    ['REFRESH_BOOTSTRAP', 'background'],
+  ])('files no %s of the %s road, and leaves no screen or push type for the next account', async (type, road) => {
+    const { service } = newService();
+    await service.initialize();
+    await logOut();
+    const message: PushMessage = { data: { type, call_id: '41', student_id: '31' }, notification: null };
+    if (road === 'foreground') fakes().push.deliverForeground(message);
+    else if (road === 'opened') fakes().push.deliverOpened(message);
+    else await fakes().push.deliverBackground(message);
+    await settle();
+    const disk = fakes().disk.open();
+    expect(await NotificationInboxStore.load(disk)).toEqual([]);
+    expect(disk.getString('notification_inbox_pending_open')).toBeNull();
+    expect(disk.getString(PENDING_FCM_PUSH_TYPE_KEY)).toBeNull();
+  });
+
+  it('files nothing of a call whose filing the logout met', async () => {
+    const { service } = newService();
+    await service.initialize();
+    const filing = service._ingestCallToInbox('CALL_CREATED', { type: 'CALL_CREATED', call_id: '41' });
+    await logOut();
+    await filing;
+    expect(await NotificationInboxStore.load(fakes().disk.open())).toEqual([]);
   });
 });
 

@@ -353,4 +353,17 @@ describe('a refresh still out when the phone changes hands', () => {
     // A's run stopped at its answer: nothing more went out under A's token once A had left.
     expect(fakes().fetch.requests.slice(sentBeforeLogout)).toEqual([]);
   });
+
+  it('keeps no assistant key pulled inside A’s run once A has left', async () => {
+    const key = heldAnswer({ status: 200, body: { api_key: 'dk-A', version: 'k9' } });
+    fakes().fetch.on('GET', '/api/me/danivar-key', key.responder);
+    const run = setup().service.sync('danivar_key_changed');
+    await key.sent;
+    await logOut();
+    key.release();
+    await run;
+    await signInNextAccount();
+    expect(fakes().secure.values.has('danivar_api_key')).toBe(false);
+    expect(fakes().store.getString('danivar_key_version')).toBeNull();
+  });
 });

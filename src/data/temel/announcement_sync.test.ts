@@ -1,6 +1,8 @@
 import { AuthSession } from '@/data/session/auth_session';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { fakes } from '@/platform/fakes';
+import { AnnouncementsController } from '@/data/temel/announcements_controller';
+import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 import { epochWithToken } from '@/testing/signed_in_fixture';
 
 const CURRENT = '/api/temel/announcements';
@@ -147,6 +149,27 @@ describe('AnnouncementSync version rules', () => {
   it('does not pull for a push without a session', async () => {
     await AnnouncementSync.pullFromPush('v1');
     expect(fakes().fetch.requests).toHaveLength(0);
+  });
+});
+
+describe('AnnouncementSync on a shared phone', () => {
+  it('stores nothing of A’s pull answered after the logout, so B’s screen asks the server for its own', async () => {
+    await AuthSession.shared.saveTokens('tok-a', 'sa');
+    const held = heldAnswer({ status: 200, body: { items: [{ id: 'a1', title: 'A için' }] } });
+    fakes().fetch.once('GET', CURRENT, held.responder);
+    answer(ARCHIVE, []);
+    const pull = AnnouncementSync.pullFromPush('v-a');
+    await held.sent;
+    await logOut();
+    held.release();
+    await pull;
+    await signInNextAccount();
+    expect([stored('temel_announcements_unread_v1'), stored('announcements_version')]).toEqual([undefined, undefined]);
+
+    answer(CURRENT, [{ id: 'b1', title: 'B için' }]);
+    const screen = new AnnouncementsController(() => undefined);
+    await screen.load();
+    expect(screen.unread.map((a) => a.id)).toEqual(['b1']);
   });
 });
 

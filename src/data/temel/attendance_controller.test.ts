@@ -3,6 +3,7 @@ import { SessionKeys } from '@/data/session/session_keys';
 import { AttendanceController } from '@/data/temel/attendance_controller';
 import { TemelCacheKeys, TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { fakes, type FakeAnswer } from '@/platform/fakes';
+import { ACCOUNT_B, heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
 
 // The fake clock starts on 2026-01-05 at 12:00 in the school's time.
 const TODAY = '2026-01-05';
@@ -206,6 +207,93 @@ describe('AttendanceController, teacher', () => {
       ]);
       expect(fakes().fetch.requestsTo('/api/temel/attendance/scan')[0].headers['idempotency-key']).toBe('a1');
     }
+  });
+});
+
+describe('AttendanceController on a phone two teachers share', () => {
+  const SCAN = '/api/temel/attendance/scan';
+  const scanToken = () =>
+    fakes()
+      .fetch.requestsTo(SCAN)
+      .map((r) => r.headers['authorization']);
+
+  async function teacherA() {
+    fakes().fetch.on('GET', '/api/temel/attendance/current', { status: 200, body: LESSON });
+    const a = open();
+    await a.c.bootstrap(() => undefined);
+    return a.c;
+  }
+
+  async function teacherB() {
+    await signInNextAccount({ ...ACCOUNT_B, role: 'teacher' });
+    fakes().store.setString(SessionKeys.role, 'teacher');
+    return new AttendanceController({ changed: () => undefined, alert: () => undefined });
+  }
+
+  it('gives a read its key when the band is read, and sends that key first and on every replay', async () => {
+    const c = await teacherA();
+    fakes().fetch.once('POST', SCAN, OFF);
+    await c.onUid('04A21F3C');
+    const [entry] = queued();
+    const first = fakes().fetch.requestsTo(SCAN)[0];
+    expect(first.headers['idempotency-key']).toBe(entry['id']);
+    fakes().fetch.on('POST', SCAN, { status: 200, body: { ok: true } });
+    await c.drainQueue();
+    expect(
+      fakes()
+        .fetch.requestsTo(SCAN)
+        .map((r) => r.headers['idempotency-key']),
+    ).toEqual([entry['id'], entry['id']]);
+    expect(queued()).toEqual([]);
+  });
+
+  it('queues a read still out at the logout under the teacher who made it, never under the next one', async () => {
+    const c = await teacherA();
+    const held = heldAnswer(OFF);
+    fakes().fetch.once('POST', SCAN, held.responder);
+    const reading = c.onUid('04A21F3C');
+    await held.sent;
+    await logOut();
+    const b = await teacherB();
+    held.release();
+    await reading;
+    expect(queued()).toEqual([expect.objectContaining({ uid: '04A21F3C', owner: 'user:2' })]);
+    await b.drainQueue();
+    expect(b.pending).toBe(false);
+    expect(scanToken()).toEqual(['Bearer tok']);
+  });
+
+  it('stops a replay when its teacher signs out: the rest waits for that teacher, none goes with the next one’s token', async () => {
+    const c = await teacherA();
+    fakes().fetch.on('POST', SCAN, OFF);
+    for (const uid of ['04A21F3C', '04B7710A', '04C0FFEE']) await c.onUid(uid);
+    const held = heldAnswer({ status: 200, body: { ok: true } });
+    fakes().fetch.once('POST', SCAN, held.responder);
+    const replay = c.drainQueue();
+    await held.sent;
+    await logOut();
+    await teacherB();
+    held.release();
+    await replay;
+    expect(scanToken().every((t) => t === 'Bearer tok')).toBe(true);
+    expect(queued().map((e) => [e['uid'], e['owner']])).toEqual([
+      ['04B7710A', 'user:2'],
+      ['04C0FFEE', 'user:2'],
+    ]);
+
+    // Teacher A back on the phone: the rest goes, with A's new token and their own keys.
+    await logOut();
+    await AuthSession.shared.saveTokens('tok-again', 'sid-again');
+    fakes().store.setString(SessionKeys.userId, '2');
+    fakes().store.setString(SessionKeys.role, 'teacher');
+    const keys = queued().map((e) => e['id']);
+    fakes().fetch.on('POST', SCAN, { status: 200, body: { ok: true } });
+    await new AttendanceController({ changed: () => undefined, alert: () => undefined }).drainQueue();
+    const sent = fakes().fetch.requestsTo(SCAN).slice(-2);
+    expect(sent.map((r) => [r.headers['authorization'], r.headers['idempotency-key']])).toEqual(
+      keys.map((k) => ['Bearer tok-again', k]),
+    );
+    expect(queued()).toEqual([]);
   });
 });
 

@@ -87,7 +87,12 @@ describe('PuantajKioskController', () => {
     expect(bodies()).toHaveLength(2);
     expect(bodies()[1]).toMatchObject({ direction: 'out', uid: '04A21F3C' });
     expect(new Date(String(bodies()[1]['occurred_at'])).getTime()).toBeLessThan(fakes().clock.now() - 59000);
-    expect(fakes().fetch.requestsTo(SCAN)[1].headers['idempotency-key']).toBe(item['id']);
+    // The key came with the read: its first attempt and the replay send the same one.
+    expect(
+      fakes()
+        .fetch.requestsTo(SCAN)
+        .map((r) => r.headers['idempotency-key']),
+    ).toEqual([item['id'], item['id']]);
     expect([queued(), c.pending, c.banner]).toEqual([[], false, null]);
   });
 

@@ -8,6 +8,7 @@ import { renderCallPage, settle, signInCallUser } from '@/ui/call/call_test_supp
 import { TeacherCallTrackingPage } from '@/ui/call/teacher_call_tracking_page';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { fakes } from '@/platform/fakes';
+import { heldAnswer, logOut } from '@/testing/shared_phone';
 
 const C = '/api/tomurcan/calls';
 
@@ -100,5 +101,24 @@ describe('the teacher call tracking page', () => {
     await settle();
     expect(screen.getByText('Sunucu hatası')).toBeTruthy();
     expect(fakes().store.getString(WATCH_CHOICE_KEYS[2])).toBe('7');
+  });
+
+  it('keeps no watch choice of a teacher who signed out while the server took it', async () => {
+    serve(false);
+    const taken = heldAnswer({ status: 200, body: {} });
+    fakes().fetch.once('PUT', `${C}/delivery-target`, taken.responder);
+    show();
+    await settle();
+    fireEvent.press(screen.getByTestId('watch-scope-field'));
+    fireEvent.press(screen.getByText('Bahçe'));
+    await settle();
+    fireEvent.press(screen.getByTestId('watch-start'));
+    await settle();
+    fireEvent.press(screen.getByTestId('watch-start-ok'));
+    await act(() => taken.sent);
+    await act(() => logOut());
+    taken.release();
+    await settle();
+    expect(WATCH_CHOICE_KEYS.filter((key) => fakes().store.containsKey(key))).toEqual([]);
   });
 });
