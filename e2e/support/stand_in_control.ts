@@ -21,7 +21,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 export interface ServerFault {
   /** A path without query; "*" stands for any run of characters. */
   path: string;
-  kind: 'slow' | 'drop' | 'bad_json' | 'status';
+  kind: 'slow' | 'drop' | 'bad_json' | 'status' | 'hold';
   method?: string;
   server?: 'app' | 'call';
   delay_ms?: number;
@@ -93,4 +93,14 @@ export async function relayTokens(): Promise<string[]> {
 export async function appliedActions(filter: { path?: string; method?: string } = {}): Promise<AppliedAction[]> {
   const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
   return ((await control('GET', `applied?${query}`)) as { actions: AppliedAction[] }).actions;
+}
+
+/** How many requests or answers "hold" faults keep back now. */
+export async function heldCount(): Promise<number> {
+  return ((await control('GET', 'held')) as { held: number }).held;
+}
+
+/** Lets every held request or answer go on. */
+export async function releaseHeld(): Promise<void> {
+  await control('POST', 'release', {});
 }

@@ -15,6 +15,11 @@ const control = (path: string, body?: unknown, method = body === undefined ? 'GE
 const fault = (rule: Record<string, unknown>) => control('faults', rule);
 const health = (url = standIn.appUrl) => httpCall(url + '/health');
 
+/** Asks again until the condition holds; the test's own time-out ends a wait that never does. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 describe('told failures', () => {
   it('answers a given status for N requests, then the real answer again', async () => {
     await fault({ path: '/health', kind: 'status', status: 503, times: 2, body: { error: 'down' } });
@@ -148,7 +153,7 @@ describe('an action sent again with its idempotency key', () => {
   it('is carried out before a fault told to come after the answer loses it or answers 500, and its repeat is not', async () => {
     const ayse = standIn.state.openSession(1).accessToken;
     await fault({ path: NOTES, kind: 'drop', after: true, times: 1 });
-    await expect(note(ayse, 'k2')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(note(ayse, 'k2')).rejects.toThrow(/aborted|socket hang up|ECONNRESET/);
     await fault({ path: NOTES, kind: 'status', status: 500, after: true, times: 1 });
     expect((await note(ayse, 'k3')).status).toBe(500);
 
@@ -159,6 +164,16 @@ describe('an action sent again with its idempotency key', () => {
       requests: { fault: string | null }[];
     };
     expect(logged.requests.map((r) => r.fault)).toEqual(['drop after', 'status after', null, null]);
+  });
+
+  it('holds the answer of an action it carried out until told to let it go', async () => {
+    const ayse = standIn.state.openSession(1).accessToken;
+    await fault({ path: NOTES, kind: 'hold', after: true, times: 1 });
+    const sending = note(ayse, 'k4');
+    await until(async () => ((await control('held')).json() as { held: number }).held === 1);
+    expect((await applied()).map((a) => a.key)).toEqual(['k4']);
+    expect((await control('release', {})).json()).toEqual({ released: 1 });
+    expect((await sending).status).toBe(200);
   });
 
   it('refuses a fault that would be slow after the answer', async () => {

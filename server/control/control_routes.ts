@@ -28,6 +28,8 @@ export const controlRoutes: RouteModule = (app, { state, faults, log, relay }) =
   app.post(CONTROL_PREFIX + 'reset', async () => {
     state.reset();
     faults.clear();
+    // Anything an earlier test held goes on, against the fresh school.
+    faults.release();
     log.clear();
     return { ok: true };
   });
@@ -39,6 +41,10 @@ export const controlRoutes: RouteModule = (app, { state, faults, log, relay }) =
     if (typeof input === 'string') return badRequest(reply, input);
     return { fault: faultView(faults.add(input)) };
   });
+
+  // The requests and answers "hold" faults keep back: how many wait, and letting them all go.
+  app.get(CONTROL_PREFIX + 'held', async () => ({ held: faults.heldCount }));
+  app.post(CONTROL_PREFIX + 'release', async () => ({ released: faults.release() }));
 
   app.delete(CONTROL_PREFIX + 'faults', async () => {
     faults.clear();

@@ -2,9 +2,9 @@ import type { JsonObject } from '../shared/request_fields';
 import { asObject, intField, textField } from '../shared/request_fields';
 
 export type ServerName = 'app' | 'call';
-export type FaultKind = 'slow' | 'drop' | 'bad_json' | 'status';
+export type FaultKind = 'slow' | 'drop' | 'bad_json' | 'status' | 'hold';
 
-const KINDS: readonly FaultKind[] = ['slow', 'drop', 'bad_json', 'status'];
+const KINDS: readonly FaultKind[] = ['slow', 'drop', 'bad_json', 'status', 'hold'];
 const DEFAULT_FAULT_STATUS = 500;
 const DEFAULT_BAD_JSON = '{"success": tru';
 
@@ -26,8 +26,8 @@ export interface FaultRule {
   /** How many more requests it hits; unlimited when absent. */
   remaining?: number;
   /**
-   * The route answers first, then the fault takes the answer's place ("drop", "status", "bad_json"):
-   * the server did the action, the phone never hears it did.
+   * The route answers first, then the fault takes the answer's place ("drop", "status", "bad_json")
+   * or keeps it back ("hold"): the server did the action, the phone does not hear it did.
    */
   after: boolean;
 }
@@ -92,6 +92,8 @@ export class FaultBook {
   private _rules: { rule: FaultRule; pattern: RegExp }[] = [];
   private _nextId = 1;
   private _waits = new Map<ReturnType<typeof setTimeout>, () => void>();
+  // Requests, or answers, a "hold" fault keeps until the control API lets them go.
+  private _held: (() => void)[] = [];
 
   add(input: FaultInput): FaultRule {
     const rule: FaultRule = { ...input, id: this._nextId++ };
@@ -133,8 +135,26 @@ export class FaultBook {
     });
   }
 
+  /** Waits until `release` is called. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this._held.push(resolve));
+  }
+
+  /** How many requests or answers are held now. */
+  get heldCount(): number {
+    return this._held.length;
+  }
+
+  /** Lets every held request or answer go on; answers how many there were. */
+  release(): number {
+    const held = this._held.splice(0);
+    for (const go of held) go();
+    return held.length;
+  }
+
   /** Ends every pending pause at once, so that closing does not wait for a slow answer. */
   releaseWaits(): void {
+    this.release();
     for (const [timer, resolve] of this._waits) {
       clearTimeout(timer);
       resolve();

@@ -61,6 +61,9 @@ export function installFaultHook(app: FastifyInstance, server: ServerName, ctx: 
       switch (fault.kind) {
         case 'slow':
           break;
+        case 'hold':
+          await ctx.faults.hold();
+          break;
         case 'drop':
           reply.hijack();
           request.raw.socket.destroy();
@@ -85,9 +88,17 @@ export function installAfterFaults(app: FastifyInstance, ctx: StandInContext): v
     afterRoute.delete(request);
     if (fault.delayMs > 0) await ctx.faults.wait(fault.delayMs);
     switch (fault.kind) {
-      case 'drop':
-        request.raw.socket.destroy();
+      case 'hold':
+        await ctx.faults.hold();
         return payload;
+      case 'drop': {
+        // The head goes out first, so that the browser does not send the request again on its own (it
+        // does for a connection that closes before any answer): the phone knows only that the answer broke.
+        const socket = request.raw.socket;
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"');
+        socket.destroy();
+        return payload;
+      }
       case 'bad_json':
         void reply.code(fault.status).type('application/json; charset=utf-8');
         return fault.text;

@@ -110,6 +110,17 @@ describe('PhotoOutbox.saveOwn', () => {
     expect(ref.get(serverReachProvider).schoolDown).toBe(answer === OFFLINE);
   });
 
+  it('is queued before it is sent, so a restart while the upload runs loses nothing', async () => {
+    await signIn();
+    let queuedDuringUpload: string[] = [];
+    fakes().fetch.on('POST', OWN_PATH, () => {
+      queuedDuringUpload = queuedTargets();
+      return uploaded('/uploads/new.jpg');
+    });
+    await PhotoOutbox.saveOwn(ref, bytes(1), 'me.jpg');
+    expect([queuedDuringUpload, queuedTargets()]).toEqual([['put own'], []]);
+  });
+
   it('shows the local photo before the upload ends', async () => {
     await signIn();
     let shownDuringUpload = '';

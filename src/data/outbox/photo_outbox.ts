@@ -224,11 +224,11 @@ async function savePhoto(ref: StateContainer, target: PhotoTarget, bytes: Uint8A
     await PhotoOutboxFiles.write(path, bytes);
     await show(ref, session, target, PhotoOutboxFiles.addressOf(path));
     const action = newAction(session, target, PUT, path, filename);
+    // Queued before it is sent: a restart while the upload runs loses nothing, and the key tells the
+    // server an upload it took already.
+    await remember(store, action);
 
-    if (!session.signedIn) {
-      await remember(store, action);
-      return QUEUED;
-    }
+    if (!session.signedIn) return QUEUED;
     const result = await upload(session.token, action, bytes);
     if (result['success'] === true) {
       forget(store, action);
@@ -237,10 +237,8 @@ async function savePhoto(ref: StateContainer, target: PhotoTarget, bytes: Uint8A
       return SENT;
     }
     // Kept under the account that made it, also when it signed out meanwhile: it goes at its next sign-in.
-    if (sendLater(ref, session, result)) {
-      await remember(store, action);
-      return QUEUED;
-    }
+    if (sendLater(ref, session, result)) return QUEUED;
+    forget(store, action);
     await show(ref, session, target, previous);
     await PhotoOutboxFiles.delete(path);
     return refused(result);
@@ -254,20 +252,16 @@ async function deletePhoto(ref: StateContainer, target: PhotoTarget) {
     const previous = previousAddress(store, target);
     await show(ref, session, target, '');
     const action = newAction(session, target, DELETE, '', '');
+    await remember(store, action);
 
-    if (!session.signedIn) {
-      await remember(store, action);
-      return QUEUED;
-    }
+    if (!session.signedIn) return QUEUED;
     const result = await deleteOnServer(session.token, action);
     if (result['success'] === true) {
       forget(store, action);
       return SENT;
     }
-    if (sendLater(ref, session, result)) {
-      await remember(store, action);
-      return QUEUED;
-    }
+    if (sendLater(ref, session, result)) return QUEUED;
+    forget(store, action);
     await show(ref, session, target, previous);
     return refused(result);
   });

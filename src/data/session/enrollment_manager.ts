@@ -54,7 +54,10 @@ export class EnrollmentManager {
       forceLogout,
     });
     // The session ended while an answer was on its way: nothing more is asked or stored for it.
-    const ended = () => result(false, null);
+    const ended = () => {
+      session.dropped(`${OWNER} refresh`);
+      return result(false, null);
+    };
 
     const cached = EnrollmentBootstrapCache.read(store);
     if (!force && cached && EnrollmentBootstrapCache.canBuildMenus(store)) {

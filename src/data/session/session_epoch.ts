@@ -32,7 +32,7 @@ export class SessionEpoch {
     this.store = guardedStore(
       base,
       () => this.mayWrite,
-      (key) => this._dropped(key),
+      (key) => this.dropped(key),
     );
   }
 
@@ -66,7 +66,7 @@ export class SessionEpoch {
   /** Runs `write` while this session is still the current one, else drops it; answers whether it ran. */
   keep(step: string, write: () => void): boolean {
     if (!this.mayWrite) {
-      this._dropped(step);
+      this.dropped(step);
       return false;
     }
     write();
@@ -75,7 +75,7 @@ export class SessionEpoch {
 
   /** A secret written for this session; a logout that met the write deletes it again. */
   async writeSecure(owner: string, key: string, value: string): Promise<void> {
-    if (!this.mayWrite) return this._dropped(key);
+    if (!this.mayWrite) return this.dropped(key);
     await writeSecureBounded(owner, key, value);
     if (!this.mayWrite) await deleteSecureBounded(owner, key);
   }
@@ -87,7 +87,8 @@ export class SessionEpoch {
     return seal !== '' && seal === this.seal;
   }
 
-  private _dropped(what: string): void {
+  /** Logs, once per handle, that something of this ended session's answers was dropped at `what`. */
+  dropped(what: string): void {
     if (this._told) return;
     this._told = true;
     logSkipped(LOG_STEP, new Error(`the session that asked has ended (${what})`));

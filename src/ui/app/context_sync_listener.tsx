@@ -42,8 +42,10 @@ async function syncIfLoggedIn(store: Store, mounted: RefObject<boolean>): Promis
   const token = (await AuthSession.shared.readAccessToken()) ?? '';
   if (token === '' || !mounted.current) return;
   const code = await loadSignedInCode();
-  // A preference change that failed to go out (offline) goes now; the sync's own push joins it.
+  // A preference change or a photo that failed to go out (offline, a failing server) goes now; the
+  // sync's own push joins it.
   start(async () => store.get(code.userPreferencesSyncProvider).flushPending(await openKeyValueStore()));
+  start(async () => code.PhotoOutbox.flush(store));
   await store.get(code.contextSyncServiceProvider).sync();
 }
 

@@ -38,3 +38,4 @@ export { CallStatusOverlayLayer } from '@/ui/call/call_status_overlay_layer';
 export { userPreferencesSyncProvider } from '@/data/session/user_preferences_sync';
 export { FcmPushTypes } from '@/data/push/fcm_push_types';
 export { APP_ICONS } from '@/ui/shared/app_icon_set';
+export { PhotoOutbox } from '@/data/outbox/photo_outbox';
