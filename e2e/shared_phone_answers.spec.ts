@@ -30,17 +30,24 @@ function answerDropped(page: Page): Promise<void> {
   });
 }
 
-/** Ayşe leaves with the held answer still out; it comes in; Fatma signs in on the same phone. */
+async function fatmaSignsIn(page: Page): Promise<void> {
+  await submitSignIn(page, nextParent());
+  // Fatma has a school's offer waiting; she leaves it for later.
+  await page.getByTestId('memberships-back').click();
+  await expect(page.getByTestId('home-header-name')).toHaveText('Fatma Şahin');
+}
+
+/**
+ * Ayşe leaves with the held answer still out; it comes in, well inside the app's time-out; Fatma signs in
+ * on the same phone.
+ */
 async function handOverWithHeldAnswer(page: Page): Promise<void> {
   await expect.poll(heldCount).toBe(1);
   await logOut(page);
   const dropped = answerDropped(page);
   await releaseHeld();
   await dropped;
-  await submitSignIn(page, nextParent());
-  // Fatma has a school's offer waiting; she leaves it for later.
-  await page.getByTestId('memberships-back').click();
-  await expect(page.getByTestId('home-header-name')).toHaveText('Fatma Şahin');
+  await fatmaSignsIn(page);
 }
 
 async function openModule(page: Page, title: string): Promise<void> {
@@ -60,12 +67,19 @@ test('a context refresh still out at the logout puts nothing of the last account
   await sendPush({ token: device, data: { type: 'REFRESH_BOOTSTRAP' } });
   await handOverWithHeldAnswer(page);
 
-  await page.getByTestId('nav-tab-profile').click();
-  await page.getByTestId('profile-chip-children').click();
-  await expect(page.getByTestId('child-card-503')).toBeVisible();
-  await expect(page.getByTestId('child-card-501')).toHaveCount(0);
-  await expect(page.getByTestId('child-card-502')).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath('next-account-children.png') });
+  // Ayşe has read "Kış Tatili", Fatma has not: Fatma's list is her own, asked for by her own screen.
+  await openModule(page, 'Duyuru');
+  const screen = page.getByTestId('announcements-screen');
+  await expect(screen.getByTestId('announcement-ann-302')).toBeVisible();
+  await expect(screen.getByTestId('announcement-ann-302').getByTestId('announcement-new-dot')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('next-account-announcements.png') });
+  // The pick-up page lists the children of the stored record: Fatma's Ali, none of Ayşe's.
+  await page.getByTestId('hub-back').click();
+  await page.getByTestId('nav-tab-screens').click();
+  await page.getByTestId('modules-grid').locator('[role="button"][aria-label="Çocuğumu Çağır"]').click();
+  await expect(page.getByTestId('pickup-card-503')).toBeVisible();
+  await expect(page.getByTestId('pickup-card-501')).toHaveCount(0);
+  await expect(page.getByTestId('pickup-card-502')).toHaveCount(0);
 });
 
 test('the infirmary answer to the last account is not cached for the next one, who asks for her own children', async ({

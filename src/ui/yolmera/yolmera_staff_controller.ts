@@ -1,4 +1,5 @@
 import { logFailure } from '@/data/core/debug_log';
+import { SessionEpoch } from '@/data/session/session_epoch';
 import { gecmorNfcOpen } from '@/data/temel/gecmor_nfc_open';
 import { YolmeraApiClient } from '@/data/yolmera/yolmera_api_client';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
@@ -14,7 +15,7 @@ import {
 import { YolmeraStaffCache } from '@/data/yolmera/yolmera_staff_cache';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
-import { openKeyValueStore } from '@/platform/key_value';
+import type { KeyValueStore } from '@/platform/key_value_store';
 import { ensureQrCamera } from '@/ui/shared/ensure_qr_camera';
 import { BraceletNfc } from '@/ui/temel/bracelet_nfc';
 import { askYolmera, pickupModal, startPrepModal, yolmeraNotice } from '@/ui/yolmera/yolmera_staff_dialogs';
@@ -101,6 +102,8 @@ export class YolmeraStaffController {
   private _flashTimer: TimerHandle | null = null;
   private readonly _lastScanAt = new Map<string, number>();
   private _stops: (() => void)[] = [];
+  // The screen belongs to the session it opened in: a trip answered after its logout is not kept.
+  private _session: Promise<SessionEpoch> | null = null;
   private readonly _listeners = new Set<() => void>();
 
   subscribe = (l: () => void): (() => void) => {
@@ -175,13 +178,19 @@ export class YolmeraStaffController {
     return true;
   }
 
+  /** The store of the session the screen opened in. */
+  private async _store(): Promise<KeyValueStore> {
+    this._session ??= SessionEpoch.take();
+    return (await this._session).store;
+  }
+
   async bootstrap(): Promise<void> {
     const ticket = this._reloadTicket();
     this._set({ loading: true, error: null });
     try {
+      const store = await this._store();
       const services = await this._api.fetchServices();
       const trips = await this._api.fetchActiveTrips();
-      const store = await openKeyValueStore();
       let trip: YolmeraTrip | null = null;
       let starter = false;
       const chosen = trips.find((t) => t.isStarter) ?? trips[0];
@@ -235,7 +244,7 @@ export class YolmeraStaffController {
   private async _take(ticket: Ticket, trip: YolmeraTrip, preferDeliverIfDone = true): Promise<boolean> {
     if (!this._claim(ticket)) return false;
     try {
-      YolmeraStaffCache.write(await openKeyValueStore(), trip);
+      YolmeraStaffCache.write(await this._store(), trip);
     } catch (error) {
       logFailure('YolmeraStaff cache', error);
     }
@@ -431,7 +440,7 @@ export class YolmeraStaffController {
       // The trip is over on the server whatever answered meanwhile; a reload begun before this is stale.
       this._actionSeq = Math.max(this._actionSeq, ticket.seq);
       this._actionsTaken++;
-      YolmeraStaffCache.write(await openKeyValueStore(), null);
+      YolmeraStaffCache.write(await this._store(), null);
       await YolmeraLocation.instance.stop();
       if (this._open) this._set({ trip: null, isStarter: false, qrOpen: false, orderEdited: false, tab: 'pickup' });
       this.syncNfc();
