@@ -43,6 +43,29 @@ async function openModule(page: Page, role: 'teacher' | 'personnel', title: stri
   await page.getByTestId('modules-grid').getByLabel(title, { exact: true }).click();
 }
 
+/**
+ * The user acts on a basic-services screen and the server's answer is lost; the offline banner replays it.
+ * For a reload the action was queued offline first, and the reload falls between its replay's send and
+ * its leaving the queue.
+ */
+async function actWithAnswerLost(page: Page, path: string, loss: Loss, act: () => Promise<void>): Promise<void> {
+  const banner = page.getByTestId('temel-offline-banner');
+  if (loss === 'reload') {
+    await goOffline(page.context());
+    await act();
+    await expect(banner).toBeVisible();
+    await goOnline(page.context());
+    await loseAnswerOf(path, loss);
+    await banner.click();
+    await reloadWhileHeld(page);
+  } else {
+    await loseAnswerOf(path, loss);
+    await act();
+    await expect(banner).toBeVisible();
+    await banner.click();
+  }
+}
+
 test.afterEach(async () => {
   await releaseHeld();
 });
@@ -52,21 +75,7 @@ for (const loss of LOSSES) {
     const MARK = '/api/temel/attendance/mark';
     await openModule(page, 'teacher', 'Yoklama AL');
     await expect(page.getByTestId('att-waiting-title')).toHaveText('Bekleyen (2)');
-    if (loss === 'reload') {
-      // Queued while offline, then replayed: the reload falls between its send and its leaving the queue.
-      await goOffline(page.context());
-      await page.getByTestId('att-student-503').click();
-      await expect(page.getByTestId('temel-offline-banner')).toBeVisible();
-      await goOnline(page.context());
-      await loseAnswerOf(MARK, loss);
-      await page.getByTestId('temel-offline-banner').click();
-      await reloadWhileHeld(page);
-    } else {
-      await loseAnswerOf(MARK, loss);
-      await page.getByTestId('att-student-503').click();
-      await expect(page.getByTestId('temel-offline-banner')).toBeVisible();
-      await page.getByTestId('temel-offline-banner').click();
-    }
+    await actWithAnswerLost(page, MARK, loss, () => page.getByTestId('att-student-503').click());
     await expect(page.getByTestId('att-present-title')).toHaveText('Yoklaması Alınan (1)');
     await expect(page.getByTestId('temel-offline-banner')).toBeHidden();
     const taken = await takenOnce(MARK);
@@ -77,20 +86,7 @@ for (const loss of LOSSES) {
     const SCAN = '/api/temel/puantaj/scan';
     await openModule(page, 'personnel', 'Puantaj Giriş');
     await expect(page.getByTestId('puantaj-direction')).toHaveText('Giriş Bekleniyor');
-    if (loss === 'reload') {
-      await goOffline(page.context());
-      await holdWristband(page, [0x04, 0xa2, 0x1f, 0x3c]);
-      await expect(page.getByTestId('temel-offline-banner')).toBeVisible();
-      await goOnline(page.context());
-      await loseAnswerOf(SCAN, loss);
-      await page.getByTestId('temel-offline-banner').click();
-      await reloadWhileHeld(page);
-    } else {
-      await loseAnswerOf(SCAN, loss);
-      await holdWristband(page, [0x04, 0xa2, 0x1f, 0x3c]);
-      await expect(page.getByTestId('temel-offline-banner')).toBeVisible();
-      await page.getByTestId('temel-offline-banner').click();
-    }
+    await actWithAnswerLost(page, SCAN, loss, () => holdWristband(page, [0x04, 0xa2, 0x1f, 0x3c]));
     await expect(page.getByTestId('temel-offline-banner')).toBeHidden();
     const taken = await takenOnce(SCAN);
     expect(taken.map((a) => a.body)).toEqual([expect.objectContaining({ uid: '04A21F3C', direction: 'in' })]);

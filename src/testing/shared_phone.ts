@@ -49,6 +49,17 @@ export async function logOut(): Promise<void> {
   await SessionStore.clearSession(fakes().store);
 }
 
+/**
+ * A's request is on the network; A logs out and leaves the screen that asked (`leave`); then the answer
+ * comes in. Settles once the answer has been handed over.
+ */
+export async function logOutWhileHeld(held: HeldAnswer, leave: () => void = () => undefined): Promise<void> {
+  await held.sent;
+  await logOut();
+  leave();
+  held.release();
+}
+
 /** B signs in on the same phone: a new session with its own record. */
 export async function signInNextAccount(b: { token: string; role: string; record: JsonMap } = ACCOUNT_B) {
   const { store } = fakes();

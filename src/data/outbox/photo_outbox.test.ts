@@ -10,7 +10,7 @@ import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_ca
 import { fakes } from '@/platform/fakes';
 import type { FakeAnswer } from '@/platform/fakes/fake_fetch';
 import { installKeyValueStore, openKeyValueStore } from '@/platform/key_value';
-import { ACCOUNT_B, heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { ACCOUNT_B, heldAnswer, logOut, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 
 const OWN_PATH = '/api/me/profile-photo';
 const childPath = (id: string) => `/api/parents/me/students/${encodeURIComponent(id)}/photo`;
@@ -55,23 +55,14 @@ function childPhoto(id: string): string {
   return readText(child?.['photo_url']);
 }
 
-interface Queued {
-  target: string;
-  action: string;
-  path: string;
-  filename: string;
-  student_id: string;
-  owner: string;
-  key: string;
-}
-
-function queue(): Queued[] {
+/** The stored waiting changes, each a map of its fields. */
+function queue(): Record<string, string>[] {
   return JSON.parse(fakes().store.getString('photo_outbox_v1') ?? '[]');
 }
 
-/** The waiting changes without their keys, which are new each time. */
-function queueWithoutKeys(): Omit<Queued, 'key' | 'seal'>[] {
-  return queue().map(({ key: _key, seal: _seal, ...rest }: Queued & { seal?: string }) => rest);
+/** The waiting changes without their keys and seals, which are new each time. */
+function queueWithoutKeys(): Record<string, string>[] {
+  return queue().map(({ key: _key, seal: _seal, ...rest }) => rest);
 }
 
 function queuedTargets(): string[] {
@@ -429,9 +420,7 @@ describe('PhotoOutbox on a phone two accounts share', () => {
     const upload = heldAnswer(OFFLINE);
     fakes().fetch.once('POST', OWN_PATH, upload.responder);
     const flushing = PhotoOutbox.flush(ref);
-    await upload.sent;
-    await logOut();
-    upload.release();
+    await logOutWhileHeld(upload);
     await flushing;
     expect(queuedTargets()).toEqual(['put own']);
     expect(fakes().documents.files.has(OWN_FILE)).toBe(true);

@@ -12,7 +12,7 @@ import { ThemeLocaleReread } from '@/data/sync/theme_locale_reread';
 import { YOLMERA_PARENT_PREFETCH_KEY, YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { fakes } from '@/platform/fakes';
 import { installFakeAppRouter } from '@/testing/fake_app_router';
-import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { heldAnswer, logOut, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import {
   answerContextVersion,
   answerSessionBundle,
@@ -358,9 +358,7 @@ describe('a refresh still out when the phone changes hands', () => {
     const key = heldAnswer({ status: 200, body: { api_key: 'dk-A', version: 'k9' } });
     fakes().fetch.on('GET', '/api/me/danivar-key', key.responder);
     const run = setup().service.sync('danivar_key_changed');
-    await key.sent;
-    await logOut();
-    key.release();
+    await logOutWhileHeld(key);
     await run;
     await signInNextAccount();
     expect(fakes().secure.values.has('danivar_api_key')).toBe(false);

@@ -2,7 +2,7 @@ import { AuthSession } from '@/data/session/auth_session';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { fakes } from '@/platform/fakes';
 import { AnnouncementsController } from '@/data/temel/announcements_controller';
-import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { heldAnswer, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { epochWithToken } from '@/testing/signed_in_fixture';
 
 const CURRENT = '/api/temel/announcements';
@@ -159,9 +159,7 @@ describe('AnnouncementSync on a shared phone', () => {
     fakes().fetch.once('GET', CURRENT, held.responder);
     answer(ARCHIVE, []);
     const pull = AnnouncementSync.pullFromPush('v-a');
-    await held.sent;
-    await logOut();
-    held.release();
+    await logOutWhileHeld(held);
     await pull;
     await signInNextAccount();
     expect([stored('temel_announcements_unread_v1'), stored('announcements_version')]).toEqual([undefined, undefined]);

@@ -7,7 +7,7 @@ import { dutySpec } from '@/data/temel/school_list_specs';
 import { TemelListLoader } from '@/data/temel/temel_list_loader';
 import { TemelCacheKeys, TemelQueueKeys } from '@/data/temel/temel_prefetch';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
-import { ACCOUNT_B, heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { ACCOUNT_B, heldAnswer, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 
 // One phone, two accounts: A's basic-services screen asks, A logs out while the answer is on its way,
@@ -102,9 +102,7 @@ describe('a basic-services answer that lands after the logout', () => {
     const held = heldAnswer({ status: 200, body: row.body });
     fakes().fetch.once('GET', row.path, held.responder);
     const loading = row.load();
-    await held.sent;
-    await logOut();
-    held.release();
+    await logOutWhileHeld(held);
     await loading;
     await signInNextAccount({ ...ACCOUNT_B, role: row.role });
     expect(fakes().store.getString(row.key)).toBeNull();
@@ -115,9 +113,7 @@ describe('a basic-services answer that lands after the logout', () => {
     const held = heldAnswer({ status: 200, body: LESSON });
     fakes().fetch.once('GET', '/api/temel/attendance/current', held.responder);
     const loading = new AttendanceController(view).loadTeacher();
-    await held.sent;
-    await logOut();
-    held.release();
+    await logOutWhileHeld(held);
     await loading;
 
     await signInNextAccount({ ...ACCOUNT_B, role: 'teacher' });

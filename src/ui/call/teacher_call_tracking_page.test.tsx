@@ -28,6 +28,15 @@ function serve(watching: boolean) {
 
 const show = () => renderCallPage(<TeacherCallTrackingPage embedded />);
 
+/** Picks the duty group "Bahçe" in the scope dialog and asks to start; the start is confirmed by the caller. */
+async function pickBahce(): Promise<void> {
+  fireEvent.press(screen.getByTestId('watch-scope-field'));
+  fireEvent.press(screen.getByText('Bahçe'));
+  await settle();
+  fireEvent.press(screen.getByTestId('watch-start'));
+  await settle();
+}
+
 beforeEach(signInCallUser);
 afterEach(() => act(() => dialogHost.closeAll()));
 
@@ -37,11 +46,7 @@ describe('the teacher call tracking page', () => {
     fakes().fetch.on('PUT', `${C}/delivery-target`, { status: 200, body: {} });
     show();
     await settle();
-    fireEvent.press(screen.getByTestId('watch-scope-field'));
-    fireEvent.press(screen.getByText('Bahçe'));
-    await settle();
-    fireEvent.press(screen.getByTestId('watch-start'));
-    await settle();
+    await pickBahce();
     expect(fakes().store.containsKey(WATCH_CHOICE_KEYS[2])).toBe(false);
     fireEvent.press(screen.getByTestId('watch-start-ok'));
     await settle();
@@ -109,11 +114,7 @@ describe('the teacher call tracking page', () => {
     fakes().fetch.once('PUT', `${C}/delivery-target`, taken.responder);
     show();
     await settle();
-    fireEvent.press(screen.getByTestId('watch-scope-field'));
-    fireEvent.press(screen.getByText('Bahçe'));
-    await settle();
-    fireEvent.press(screen.getByTestId('watch-start'));
-    await settle();
+    await pickBahce();
     fireEvent.press(screen.getByTestId('watch-start-ok'));
     await act(() => taken.sent);
     await act(() => logOut());

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/data/core/json_readers';
 import { invalidateRevirParentCache } from '@/data/revir/revir_parent_cache';
 import { SessionStore } from '@/data/session/session_store';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
-import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { heldAnswer, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -115,10 +115,7 @@ describe('loading and the cache', () => {
     const children = heldAnswer({ status: 200, body: { items: [ELIF, CAN] } });
     fakes().fetch.once('GET', '/api/revir/children', children.responder);
     await openParentScreen();
-    await children.sent;
-    await logOut();
-    screen.unmount();
-    children.release();
+    await logOutWhileHeld(children, () => screen.unmount());
     await settle();
 
     await signInNextAccount();
@@ -241,27 +238,34 @@ describe('health editing', () => {
 });
 
 describe('notes to the nurse', () => {
-  it('reloads the history after sending and offers the text again after a failure', async () => {
-    const { fetch } = fakes();
-    // The fake answers the route registered last first: the refusal, then the success.
-    fetch.once('POST', '/api/revir/children/502/requests', {
-      status: 200,
-      body: { entry: entry(30, { kind: 'parent_request' }) },
-    });
-    fetch.once('POST', '/api/revir/children/502/requests', { status: 500, body: {} });
+  const NOTES = '/api/revir/children/502/requests';
+
+  /** A note that does not go through the first time: its alert is closed and the sheet sends again. */
+  async function noteSentTwice(first: string, second: string | null, afterFailure: () => void = () => undefined) {
     await openParentScreen();
     fireEvent.press(screen.getByTestId('revir-tab-not'));
     fireEvent.press(screen.getByTestId('revir-new-note'));
-    fireEvent.changeText(screen.getByTestId('revir-note-field'), ' Öksürüğü var ');
+    fireEvent.changeText(screen.getByTestId('revir-note-field'), first);
     fireEvent.press(screen.getByTestId('revir-note-send'));
     await settle();
     expect(screen.getByText('Gönderilemedi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-alert-barrier'));
     await settle();
-    expect(screen.getByTestId('revir-note-field').props.value).toBe('Öksürüğü var');
+    afterFailure();
+    if (second !== null) fireEvent.changeText(screen.getByTestId('revir-note-field'), second);
     fireEvent.press(screen.getByTestId('revir-note-send'));
     await settle();
-    const sent = requestsTo('/api/revir/children/502/requests', 'POST');
+    return requestsTo(NOTES, 'POST');
+  }
+
+  it('reloads the history after sending and offers the text again after a failure', async () => {
+    const { fetch } = fakes();
+    // The fake answers the route registered last first: the refusal, then the success.
+    fetch.once('POST', NOTES, { status: 200, body: { entry: entry(30, { kind: 'parent_request' }) } });
+    fetch.once('POST', NOTES, { status: 500, body: {} });
+    const sent = await noteSentTwice(' Öksürüğü var ', null, () =>
+      expect(screen.getByTestId('revir-note-field').props.value).toBe('Öksürüğü var'),
+    );
     expect(sent.map((r) => r.body)).toEqual(['{"body":"Öksürüğü var"}', '{"body":"Öksürüğü var"}']);
     // Sent again, the same note carries the key it got the first time: the server stores it once.
     expect(sent[0].headers['idempotency-key']).toBeTruthy();
@@ -271,20 +275,9 @@ describe('notes to the nurse', () => {
   });
 
   it('gives a note whose text changed before it was sent again a key of its own', async () => {
-    fakes().fetch.once('POST', '/api/revir/children/502/requests', { status: 200, body: { entry: entry(31) } });
-    fakes().fetch.once('POST', '/api/revir/children/502/requests', { fail: 'connection' });
-    await openParentScreen();
-    fireEvent.press(screen.getByTestId('revir-tab-not'));
-    fireEvent.press(screen.getByTestId('revir-new-note'));
-    fireEvent.changeText(screen.getByTestId('revir-note-field'), 'Ateşi var');
-    fireEvent.press(screen.getByTestId('revir-note-send'));
-    await settle();
-    fireEvent.press(screen.getByTestId('app-alert-barrier'));
-    await settle();
-    fireEvent.changeText(screen.getByTestId('revir-note-field'), 'Ateşi ve öksürüğü var');
-    fireEvent.press(screen.getByTestId('revir-note-send'));
-    await settle();
-    const keys = requestsTo('/api/revir/children/502/requests', 'POST').map((r) => r.headers['idempotency-key']);
+    fakes().fetch.once('POST', NOTES, { status: 200, body: { entry: entry(31) } });
+    fakes().fetch.once('POST', NOTES, { fail: 'connection' });
+    const keys = (await noteSentTwice('Ateşi var', 'Ateşi ve öksürüğü var')).map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);
     await wait(1200);

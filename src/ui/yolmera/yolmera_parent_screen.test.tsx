@@ -7,7 +7,7 @@ import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { readActiveTrip } from '@/data/yolmera/yolmera_records';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
-import { heldAnswer, logOut, signInNextAccount } from '@/testing/shared_phone';
+import { heldAnswer, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { YolmeraParentScreen } from '@/ui/yolmera/yolmera_parent_screen';
@@ -186,10 +186,7 @@ describe('the parents tracking screen', () => {
     const held = heldAnswer({ status: 200, body: { items: [trip()] } });
     fakes().fetch.once('GET', TRACK, held.responder);
     await show();
-    await held.sent;
-    await logOut();
-    screen.unmount();
-    held.release();
+    await logOutWhileHeld(held, () => screen.unmount());
     await settle();
 
     await signInNextAccount();
