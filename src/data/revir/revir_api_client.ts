@@ -17,7 +17,7 @@ import {
   type RevirHistoryPage,
   type RevirStudentCard,
 } from '@/data/revir/revir_records';
-import { AuthSession } from '@/data/session/auth_session';
+import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import { httpRequest, type HttpMethod } from '@/platform/http';
 
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -49,8 +49,15 @@ function decode(body: string): JsonMap {
  * page; transport failures, time-outs and unreadable bodies reject, and the caller handles them.
  */
 export class RevirApiClient {
+  constructor(private readonly _session: SessionEpoch | null = null) {}
+
+  /** The same requests, each carrying the token of `session`. */
+  forSession(session: SessionEpoch): RevirApiClient {
+    return new RevirApiClient(session);
+  }
+
   private async _send(method: HttpMethod, path: string, body?: JsonMap, actionKey?: string): Promise<Answer> {
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    const token = await sessionToken(this._session);
     const res = await httpRequest({
       method,
       url: `${ApiConfig.resolveAuthBaseUrl()}/api/revir/${path}`,

@@ -94,3 +94,11 @@ export class SessionEpoch {
     logSkipped(LOG_STEP, new Error(`the session that asked has ended (${what})`));
   }
 }
+
+/**
+ * The token a request carries: that of `session` when the request belongs to one (however the
+ * session in memory has changed since), else the one signed in now.
+ */
+export async function sessionToken(session: SessionEpoch | null | undefined): Promise<string> {
+  return session ? session.token : ((await AuthSession.shared.readAccessToken()) ?? '');
+}

@@ -3,9 +3,8 @@ import { withActionKey } from '@/data/core/action_key';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { logFailure } from '@/data/core/debug_log';
 import { isMap, parseJson, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
-import { AuthSession } from '@/data/session/auth_session';
 import { kickIfForceLogoutResponse } from '@/data/session/force_session_logout';
-import type { SessionEpoch } from '@/data/session/session_epoch';
+import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import {
   TemelAnnouncement,
   TemelAppointment,
@@ -128,7 +127,7 @@ export class TemelApiClient {
     body?: JsonMap,
     action?: TemelAction,
   ): Promise<Answer | null> {
-    const token = action ? action.session.token : ((await AuthSession.shared.readAccessToken()) ?? '');
+    const token = await sessionToken(action?.session);
     const requestToken = token.trim() === '' ? null : token.trim();
     const url = ApiConfig.resolveAuthBaseUrl() + path + queryText(query);
     const res = await httpRequest({

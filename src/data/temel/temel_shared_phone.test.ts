@@ -1,3 +1,4 @@
+import { formatLocalIso } from '@/data/core/local_date_time';
 import { SessionKeys } from '@/data/session/session_keys';
 import { AppointmentsController } from '@/data/temel/appointments_controller';
 import { AttendanceController } from '@/data/temel/attendance_controller';
@@ -110,7 +111,9 @@ describe('a basic-services answer that lands after the logout', () => {
 
   it('gives B offline neither A’s lesson nor a read queued against A’s class', async () => {
     await signInForTest({ role: 'teacher' });
-    const held = heldAnswer({ status: 200, body: LESSON });
+    // Today's lesson, so that a stored copy of it would still serve an offline start.
+    const today = formatLocalIso(new Date(fakes().clock.now())).slice(0, 10);
+    const held = heldAnswer({ status: 200, body: { ...LESSON, date: today } });
     fakes().fetch.once('GET', '/api/temel/attendance/current', held.responder);
     const loading = new AttendanceController(view).loadTeacher();
     await logOutWhileHeld(held);

@@ -1,6 +1,6 @@
 import { ApiConfig } from '@/config/api_config';
 import { isMap, readList, readText, type JsonMap } from '@/data/core/json_readers';
-import { AuthSession } from '@/data/session/auth_session';
+import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
 import {
   DENIED_GATE,
@@ -76,8 +76,15 @@ function items<T>(map: JsonMap, read: (m: JsonMap) => T): T[] {
  * and unreadable answers throw their own errors. Keeps nothing between calls.
  */
 export class YolmeraApiClient {
+  constructor(private readonly _session: SessionEpoch | null = null) {}
+
+  /** The same requests, each carrying the token of `session`. */
+  forSession(session: SessionEpoch): YolmeraApiClient {
+    return new YolmeraApiClient(session);
+  }
+
   private async _send(method: HttpMethod, path: string, body?: JsonMap, timeoutMs = TIMEOUT_MS): Promise<Answer> {
-    const token = (await AuthSession.shared.readAccessToken()) ?? '';
+    const token = await sessionToken(this._session);
     const res = await httpRequest({
       method,
       url: `${ApiConfig.resolveAuthBaseUrl()}${BASE_PATH}${path}`,
@@ -191,7 +198,9 @@ export class YolmeraApiClient {
   }
 
   async putOrder(serviceId: string, studentIds: readonly string[]): Promise<YolmeraOrderResult> {
-    return readOrderResult(await this._map('PUT', `/services/${seg(serviceId)}/order`, { student_ids: [...studentIds] }));
+    return readOrderResult(
+      await this._map('PUT', `/services/${seg(serviceId)}/order`, { student_ids: [...studentIds] }),
+    );
   }
 
   private _studentAction(tripId: string, action: string, studentId: string): Promise<YolmeraTrip> {

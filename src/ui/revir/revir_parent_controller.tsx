@@ -128,7 +128,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     if (list === null) {
       let answer: JsonMap[] | null = null;
       try {
-        answer = await this.api.fetchChildrenJson();
+        answer = await this.api.forSession(session).fetchChildrenJson();
       } catch (error) {
         logFailure('RevirParentScreen children', error);
       }
@@ -162,10 +162,13 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     let summary = force ? null : RevirParentStore.readJson(store, revirSummaryKey(child.studentId));
     let history = force ? null : RevirParentStore.readJson(store, revirHistoryKey(child.studentId));
     if (cardOf(summary) === null || historyOf(history) === null) {
+      const api = this.api.forSession(session);
       try {
-        summary = await this.api.fetchChildSummaryJson(child.studentId);
+        summary = await api.fetchChildSummaryJson(child.studentId);
+        // A session that ended with the first answer asks nothing more.
+        if (!session.isCurrent) return;
         try {
-          history = await this.api.fetchChildHistoryJson(child.studentId);
+          history = await api.fetchChildHistoryJson(child.studentId);
         } catch (error) {
           logFailure('RevirParentScreen history', error);
         }
@@ -209,7 +212,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     const session = await SessionEpoch.take();
     let page = EMPTY_REVIR_HISTORY_PAGE;
     try {
-      page = await this.api.fetchChildHistory(selected.studentId, history.page + 1);
+      page = await this.api.forSession(session).fetchChildHistory(selected.studentId, history.page + 1);
     } catch (error) {
       logFailure('RevirParentScreen history page', error);
     } finally {
@@ -252,7 +255,12 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     );
     if (result?.action !== 'delete') return;
     const session = await SessionEpoch.take();
-    const deleted = await confirmRevirNoteDelete(this.api, entry.id, () => this._shown, 'RevirParentScreen delete');
+    const deleted = await confirmRevirNoteDelete(
+      this.api.forSession(session),
+      entry.id,
+      () => this._shown,
+      'RevirParentScreen delete',
+    );
     if (!deleted) return;
     RevirParentStore.removeChild(session.store, this._state.selected?.studentId ?? '');
     const history = this._state.history;
@@ -307,7 +315,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     if (!selected) return true;
     const session = await SessionEpoch.take();
     const saved = await revirRequestWithLoading('Kaydediliyor', 'RevirParentScreen health save', () =>
-      this.api.updateChildHealth(selected.studentId, health),
+      this.api.forSession(session).updateChildHealth(selected.studentId, health),
     );
     if (!this._live(session)) return true;
     if (!saved) {
@@ -351,7 +359,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
       const key = sent.key;
       const session = await SessionEpoch.take();
       const entry = await revirRequestWithLoading('Gönderiliyor', 'RevirParentScreen note', () =>
-        this.api.createRequest(body, child.studentId, key),
+        this.api.forSession(session).createRequest(body, child.studentId, key),
       );
       if (!this._live(session)) return;
       if (entry) {

@@ -133,6 +133,21 @@ describe('loading and the cache', () => {
     screen.unmount();
   });
 
+  it('asks nothing more for A’s child once B has signed in while A’s first answer was on its way', async () => {
+    const card = heldAnswer({ status: 200, body: summary(CAN) });
+    fakes().fetch.once('GET', '/api/revir/children/502/summary', card.responder);
+    await openParentScreen();
+    await card.sent;
+    screen.unmount();
+    await SessionStore.clearSession(fakes().store);
+    await signInNextAccount();
+    card.release();
+    await settle();
+    expect(fakes().fetch.requests.filter((r) => r.headers['authorization'] === 'Bearer tok-B')).toEqual([]);
+    expect(requestsTo('/api/revir/children/502/history')).toEqual([]);
+    expect(fakes().store.getString('revir_parent_v3_sum_502')).toBeNull();
+  });
+
   it('goes with the session at logout', async () => {
     await openParentScreen();
     screen.unmount();

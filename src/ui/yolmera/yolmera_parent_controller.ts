@@ -115,11 +115,13 @@ export class YolmeraParentController {
     this._poll = null;
   }
 
-  private async _fetch(): Promise<TrackAnswer> {
-    const trips = await this._api.fetchParentTrack();
-    if (trips.length > 0) return { trips, summaries: [], summaryFailed: false };
+  private async _fetch(session: SessionEpoch): Promise<TrackAnswer> {
+    const api = this._api.forSession(session);
+    const trips = await api.fetchParentTrack();
+    // A session that ended with the first answer asks nothing more.
+    if (trips.length > 0 || !session.isCurrent) return { trips, summaries: [], summaryFailed: false };
     try {
-      return { trips, summaries: await this._api.fetchParentTodaySummary(), summaryFailed: false };
+      return { trips, summaries: await api.fetchParentTodaySummary(), summaryFailed: false };
     } catch {
       return { trips, summaries: null, summaryFailed: true };
     }
@@ -137,7 +139,7 @@ export class YolmeraParentController {
       if (cached && seq > this._applied) {
         this.state = { ...this.state, trips: cached, selected: this._choose(cached) };
       }
-      const answer = await this._fetch();
+      const answer = await this._fetch(session);
       YolmeraParentCache.writeTrips(store, answer.trips);
       if (!this._open || !session.isCurrent) return;
       if (seq > this._applied) {
@@ -169,7 +171,7 @@ export class YolmeraParentController {
     const session = await SessionEpoch.take();
     let answer: TrackAnswer;
     try {
-      answer = await this._fetch();
+      answer = await this._fetch(session);
     } catch {
       return;
     }

@@ -7,7 +7,7 @@ import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
 import { readActiveTrip } from '@/data/yolmera/yolmera_records';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
-import { heldAnswer, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
+import { heldAnswer, logOut, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { YolmeraParentScreen } from '@/ui/yolmera/yolmera_parent_screen';
@@ -197,5 +197,18 @@ describe('the parents tracking screen', () => {
     expect(screen.queryByText('Elif Demir')).toBeNull();
     expect(screen.queryByText('34 TRV 101')).toBeNull();
     expect(screen.getByText('Bugünün Sefer Özeti Alınamadı.')).toBeTruthy();
+  });
+
+  it('asks nothing more under the next account once A’s first answer lands after the logout', async () => {
+    const held = heldAnswer({ status: 200, body: { items: [] } });
+    fakes().fetch.once('GET', TRACK, held.responder);
+    await show();
+    await held.sent;
+    screen.unmount();
+    await logOut();
+    await signInNextAccount();
+    held.release();
+    await settle();
+    expect(fakes().fetch.requests.filter((r) => r.headers['authorization'] === 'Bearer tok-B')).toEqual([]);
   });
 });

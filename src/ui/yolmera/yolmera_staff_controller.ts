@@ -180,24 +180,31 @@ export class YolmeraStaffController {
 
   /** The store of the session the screen opened in. */
   private async _store(): Promise<KeyValueStore> {
+    return (await this._sessionOpened()).store;
+  }
+
+  private _sessionOpened(): Promise<SessionEpoch> {
     this._session ??= SessionEpoch.take();
-    return (await this._session).store;
+    return this._session;
   }
 
   async bootstrap(): Promise<void> {
     const ticket = this._reloadTicket();
     this._set({ loading: true, error: null });
     try {
-      const store = await this._store();
-      const services = await this._api.fetchServices();
-      const trips = await this._api.fetchActiveTrips();
+      const session = await this._sessionOpened();
+      const { store } = session;
+      // The opening's requests carry the token of the session the screen opened in.
+      const api = this._api.forSession(session);
+      const services = await api.fetchServices();
+      const trips = await api.fetchActiveTrips();
       let trip: YolmeraTrip | null = null;
       let starter = false;
       const chosen = trips.find((t) => t.isStarter) ?? trips[0];
       if (chosen) {
         starter = chosen.isStarter;
         try {
-          trip = await this._api.fetchTrip(chosen.tripId);
+          trip = await api.fetchTrip(chosen.tripId);
           if (this._current(ticket)) YolmeraStaffCache.write(store, trip);
         } catch {
           trip = YolmeraStaffCache.read(store, chosen.tripId);
