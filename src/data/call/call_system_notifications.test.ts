@@ -11,6 +11,7 @@ import { NOTIFICATION_INBOX_PENDING_OPEN_KEY } from '@/data/push/notification_in
 import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import type { PushData } from '@/data/push/push_data';
 import { SessionKeys } from '@/data/session/session_keys';
+import { SessionStore } from '@/data/session/session_store';
 import { fakes } from '@/platform/fakes';
 import { ANDROID_PERMISSION, androidDevice } from '@/platform/fakes/native/android_device';
 import { firebaseDevice } from '@/platform/fakes/native/react_native_firebase';
@@ -72,6 +73,7 @@ describe('notification ids', () => {
 
 describe('CallSystemNotifications showing', () => {
   it('creates the three channels at every start, drops the old ones, and runs the one-time part once', async () => {
+    fakes().store.setString(SessionKeys.role, 'parent');
     fakes().notifier.launch = JSON.stringify({ type: 'CALL_DISPATCHED', call_id: '3' });
     await CallSystemNotifications.initialize();
     fakes().notifier.channels.clear();
@@ -182,9 +184,21 @@ describe('tapping a notification', () => {
     ['an unknown type, filing nothing', { type: 'SOMETHING_NEW', call_id: '1' }, 0],
     ['a known type without a screen for the role', { type: 'CALL_CLOSED', call_id: '1' }, 1],
   ])('opens the notifications tab for %s', async (_, data, filed) => {
+    fakes().store.setString(SessionKeys.role, 'parent');
     await CallSystemNotifications._openFromPayload(JSON.stringify(data));
     expect(pendingOpen()).toEqual({ screen: 'notifications', tab: 'notifications', highlight_id: null });
     expect(await NotificationInboxStore.load()).toHaveLength(filed);
+  });
+
+  it('files nothing and leaves no screen for a tap after its account signed out', async () => {
+    fakes().store.setString(SessionKeys.role, 'parent');
+    await CallSystemNotifications.initialize();
+    await CallSystemNotifications.show({ type: 'CALL_DISPATCHED', call_id: '7', student_name: 'Ada' });
+    await SessionStore.clearSession(fakes().store);
+    fakes().notifier.tap(notificationIdFor('7'));
+    await fakes().clock.advance(0);
+    expect(await NotificationInboxStore.load()).toEqual([]);
+    expect(pendingOpen()).toBeNull();
   });
 
   it.each(['', 'not json', '[1]', null])('does nothing for the payload %p', async (payload) => {

@@ -282,6 +282,9 @@ export function createCallSystemNotifications({ handlesTaps }: CallNotifications
         // The background handler may have filed this push through its own store instance.
         await store.reload();
         const role = store.getString(SessionKeys.role) ?? '';
+        // Every logout takes the role: a notification tapped on a signed-out phone belongs to the
+        // account that left, and files nothing or leaves a screen for whoever signs in next.
+        if (role === '') return;
         const type = FcmPushTypes.parse(data['type']);
         let screen: NotificationScreen | null = null;
         if (type !== null) {
