@@ -33,6 +33,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A record's interface and its companion (`ParentCall` and `ParentCall.fromJson`) share one name;
+    // the type checker itself refuses a real redeclaration.
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Two files that import each other cannot be read, tested or moved one at a time. The rule follows
     // value imports only; type-only imports are not seen.
     files: ['src/**'],

@@ -1,6 +1,6 @@
 import { CallApiClient } from '@/data/call/call_api_client';
 import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
-import { parentCallFromJson, pelcikDutyGroupFromJson } from '@/data/call/call_records';
+import { ParentCall, PelcikDutyGroup } from '@/data/call/call_records';
 import { fakes } from '@/platform/fakes';
 
 const ACTIVE = '/api/tomurcan/calls/active';
@@ -196,7 +196,7 @@ describe('CallApiClient requests', () => {
   });
 });
 
-describe('parentCallFromJson', () => {
+describe('ParentCall.fromJson', () => {
   it.each([
     ['numbers as decimal text', { id: 17, student_id: 4.5 }, { id: '17', studentId: '4.5' }],
     ['null and absent as empty', { photo_url: null }, { photoUrl: '', genderCode: '', status: '' }],
@@ -209,12 +209,12 @@ describe('parentCallFromJson', () => {
       { calledAt: new Date(Date.UTC(2026, 2, 4, 8, 15)) },
     ],
   ])('%s', (_, json, expected) => {
-    expect(parentCallFromJson(json)).toMatchObject(expected);
+    expect(ParentCall.fromJson(json)).toMatchObject(expected);
   });
 });
 
-describe('pelcikDutyGroupFromJson', () => {
+describe('PelcikDutyGroup.fromJson', () => {
   it('reads an absent class list as empty', () => {
-    expect(pelcikDutyGroupFromJson({ classes: {} }).classIds).toEqual([]);
+    expect(PelcikDutyGroup.fromJson({ classes: {} }).classIds).toEqual([]);
   });
 });

@@ -1,13 +1,5 @@
 import { callRequest, pathSegment } from '@/data/call/call_request';
-import {
-  parentCallFromJson,
-  pelcikBoardClassFromJson,
-  pelcikDutyGroupFromJson,
-  requireCall,
-  type ParentCall,
-  type PelcikBoardClass,
-  type PelcikDutyGroup,
-} from '@/data/call/call_records';
+import { ParentCall, PelcikBoardClass, PelcikDutyGroup, requireCall } from '@/data/call/call_records';
 import { ApiConfig } from '@/config/api_config';
 import { isMap, readMapList } from '@/data/core/json_readers';
 import type { HttpMethod } from '@/platform/http';
@@ -29,7 +21,7 @@ export class CallApiClient {
 
   async activeCalls(token: string): Promise<ParentCall[]> {
     const answer = await this._request('GET', `${CALLS_PATH}/active`, token);
-    return readMapList(answer['calls']).map(parentCallFromJson);
+    return readMapList(answer['calls']).map(ParentCall.fromJson);
   }
 
   async create(token: string, studentId: string, pushToken: string): Promise<ParentCall> {
@@ -63,13 +55,13 @@ export class CallApiClient {
 
   async teacherDutyGroups(token: string): Promise<PelcikDutyGroup[]> {
     const answer = await this._request('GET', `${CALLS_PATH}/duty-groups`, token);
-    return readMapList(answer['items']).map(pelcikDutyGroupFromJson);
+    return readMapList(answer['items']).map(PelcikDutyGroup.fromJson);
   }
 
   async teacherBoardClasses(token: string): Promise<PelcikBoardClass[]> {
     const answer = await this._request('GET', `${CALLS_PATH}/board-classes`, token);
     return readMapList(answer['classes'])
-      .map(pelcikBoardClassFromJson)
+      .map(PelcikBoardClass.fromJson)
       .filter((c) => c.classId !== '');
   }
 }

@@ -1,10 +1,5 @@
-import { isMap, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { isMap, readMapList, readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 import { parseLocalIso } from '@/data/core/local_date_time';
-
-function optionalDate(value: unknown): Date | null {
-  const text = readText(value).trim();
-  return text === '' ? null : parseLocalIso(text);
-}
 
 /** One pick-up call. */
 export interface ParentCall {
@@ -22,24 +17,22 @@ export interface ParentCall {
   photoUrl: string;
   genderCode: string;
 }
-
-export function parentCallFromJson(json: JsonMap): ParentCall {
-  const unit = json['unit_code'];
-  return {
+export const ParentCall = {
+  fromJson: (json: JsonMap): ParentCall => ({
     id: readText(json['id']),
     studentId: readText(json['student_id']),
     classId: readText(json['class_id']),
     status: readText(json['status']),
-    calledAt: optionalDate(json['called_at']),
-    dispatchedAt: optionalDate(json['dispatched_at']),
-    receivedAt: optionalDate(json['received_at']),
+    calledAt: parseLocalIso(readText(json['called_at'])),
+    dispatchedAt: parseLocalIso(readText(json['dispatched_at'])),
+    receivedAt: parseLocalIso(readText(json['received_at'])),
     studentName: readText(json['student_name']),
     className: readText(json['class_name']),
-    unitCode: unit === undefined || unit === null ? null : readText(unit),
+    unitCode: readTextOrNull(json['unit_code']),
     photoUrl: readText(json['photo_url']),
     genderCode: readText(json['gender_code']),
-  };
-}
+  }),
+};
 
 /** A duty group a teacher may watch. */
 export interface PelcikDutyGroup {
@@ -50,19 +43,19 @@ export interface PelcikDutyGroup {
   classNames: string[];
   teacherName: string | null;
 }
-
-export function pelcikDutyGroupFromJson(json: JsonMap): PelcikDutyGroup {
-  const classes = readMapList(json['classes']);
-  const teacherName = json['teacher_name'];
-  return {
-    id: readText(json['id']),
-    name: readText(json['name']),
-    teacherId: readText(json['teacher_id']),
-    classIds: classes.map((c) => readText(c['id'])).filter((id) => id !== ''),
-    classNames: classes.map((c) => readText(c['name'])).filter((name) => name !== ''),
-    teacherName: teacherName === undefined || teacherName === null ? null : readText(teacherName),
-  };
-}
+export const PelcikDutyGroup = {
+  fromJson: (json: JsonMap): PelcikDutyGroup => {
+    const classes = readMapList(json['classes']);
+    return {
+      id: readText(json['id']),
+      name: readText(json['name']),
+      teacherId: readText(json['teacher_id']),
+      classIds: classes.map((c) => readText(c['id'])).filter((id) => id !== ''),
+      classNames: classes.map((c) => readText(c['name'])).filter((name) => name !== ''),
+      teacherName: readTextOrNull(json['teacher_name']),
+    };
+  },
+};
 
 /** A class whose board or phone a teacher may watch. */
 export interface PelcikBoardClass {
@@ -70,18 +63,17 @@ export interface PelcikBoardClass {
   className: string;
   deviceLabel: string;
 }
-
-export function pelcikBoardClassFromJson(json: JsonMap): PelcikBoardClass {
-  return {
+export const PelcikBoardClass = {
+  fromJson: (json: JsonMap): PelcikBoardClass => ({
     classId: readText(json['class_id']),
     className: readText(json['class_name']),
     deviceLabel: readText(json['device_label']),
-  };
-}
+  }),
+};
 
 /** The "call" object of an answer; its absence is a malformed answer, not a call failure. */
 export function requireCall(answer: JsonMap): ParentCall {
   const call = answer['call'];
   if (!isMap(call)) throw new TypeError('Call answer without a "call" object');
-  return parentCallFromJson(call);
+  return ParentCall.fromJson(call);
 }

@@ -1,4 +1,12 @@
-import { isMap, readFlag, readMap, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import {
+  isMap,
+  readFlag,
+  readMap,
+  readMapList,
+  readText,
+  readTextOrNull,
+  type JsonMap,
+} from '@/data/core/json_readers';
 import { parseLocalIso } from '@/data/core/local_date_time';
 
 const DEFAULT_QR_SECONDS = 120;
@@ -18,14 +26,13 @@ function qrSeconds(value: unknown): number {
   return DECIMAL_INTEGER.test(text) ? Number(text) : DEFAULT_QR_SECONDS;
 }
 
-export function pelcikDeliveryQrFromJson(json: JsonMap): PelcikDeliveryQr {
-  const expires = readText(json['expires_at']).trim();
-  return {
+export const PelcikDeliveryQr = {
+  fromJson: (json: JsonMap): PelcikDeliveryQr => ({
     payload: readText(json['payload']),
-    expiresAt: expires === '' ? null : parseLocalIso(expires),
+    expiresAt: parseLocalIso(readText(json['expires_at'])),
     seconds: qrSeconds(json['seconds']),
-  };
-}
+  }),
+};
 
 /** One student of a preview, a search or a hand-over. */
 export interface PelcikDeliveryStudent {
@@ -36,20 +43,20 @@ export interface PelcikDeliveryStudent {
   deliveredToday: boolean;
 }
 
-export function pelcikDeliveryStudentFromJson(json: JsonMap): PelcikDeliveryStudent {
-  return {
+export const PelcikDeliveryStudent = {
+  fromJson: (json: JsonMap): PelcikDeliveryStudent => ({
     studentId: readText(json['student_id']),
     studentName: readText(json['student_name']),
     className: readText(json['class_name']),
     photoUrl: readText(json['photo_url']),
     deliveredToday: readFlag(json['delivered_today']),
-  };
-}
+  }),
+};
 
 /** Objects only, in the server's order, without students lacking an id. */
 export function studentsFrom(value: unknown): PelcikDeliveryStudent[] {
   return readMapList(value)
-    .map(pelcikDeliveryStudentFromJson)
+    .map(PelcikDeliveryStudent.fromJson)
     .filter((s) => s.studentId !== '');
 }
 
@@ -64,8 +71,8 @@ export interface PelcikGateRecentItem {
   canDeliver: boolean;
 }
 
-export function pelcikGateRecentItemFromJson(json: JsonMap): PelcikGateRecentItem {
-  return {
+export const PelcikGateRecentItem = {
+  fromJson: (json: JsonMap): PelcikGateRecentItem => ({
     studentId: readText(json['student_id']),
     studentName: readText(json['student_name']),
     className: readText(json['class_name']),
@@ -73,8 +80,8 @@ export function pelcikGateRecentItemFromJson(json: JsonMap): PelcikGateRecentIte
     callStatus: readText(json['call_status']),
     calledAt: readText(json['called_at']),
     canDeliver: readFlag(json['can_deliver']),
-  };
-}
+  }),
+};
 
 /** What a scanned parent QR covers. */
 export interface PelcikDeliveryPreview {
@@ -82,9 +89,12 @@ export interface PelcikDeliveryPreview {
   students: PelcikDeliveryStudent[];
 }
 
-export function pelcikDeliveryPreviewFromJson(json: JsonMap): PelcikDeliveryPreview {
-  return { parentName: readText(json['parent_name']), students: studentsFrom(json['students']) };
-}
+export const PelcikDeliveryPreview = {
+  fromJson: (json: JsonMap): PelcikDeliveryPreview => ({
+    parentName: readText(json['parent_name']),
+    students: studentsFrom(json['students']),
+  }),
+};
 
 /** What a guardian's code covers. */
 export interface PelcikGuestCodePreviewLite {
@@ -96,22 +106,21 @@ export interface PelcikGuestCodePreviewLite {
   students: PelcikDeliveryStudent[];
 }
 
-export function pelcikGuestCodePreviewLiteFromJson(json: JsonMap): PelcikGuestCodePreviewLite {
-  const guest = readMap(json['guest']);
-  const full = guest['full_name'];
-  return {
-    // A present full name counts even when empty.
-    fullName:
-      full !== undefined && full !== null
-        ? readText(full)
-        : `${readText(guest['first_name'])} ${readText(guest['last_name'])}`.trim(),
-    relation: readText(guest['relation']),
-    phone: readText(guest['phone']),
-    parentName: readText(json['parent_name']),
-    parentPhone: readText(json['parent_phone']),
-    students: studentsFrom(json['students']),
-  };
-}
+export const PelcikGuestCodePreviewLite = {
+  fromJson: (json: JsonMap): PelcikGuestCodePreviewLite => {
+    const guest = readMap(json['guest']);
+    return {
+      // A present full name counts even when empty.
+      fullName:
+        readTextOrNull(guest['full_name']) ?? `${readText(guest['first_name'])} ${readText(guest['last_name'])}`.trim(),
+      relation: readText(guest['relation']),
+      phone: readText(guest['phone']),
+      parentName: readText(json['parent_name']),
+      parentPhone: readText(json['parent_phone']),
+      students: studentsFrom(json['students']),
+    };
+  },
+};
 
 /** An answer key that must hold an object: anything else reads as an empty one. */
 export function answerObject(answer: JsonMap, key: string): JsonMap {

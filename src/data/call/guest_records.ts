@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '@/data/core/json_readers';
+import { readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 
 /** One temporary guardian of the signed-in parent. */
 export interface PelcikParentGuest {
@@ -10,19 +10,21 @@ export interface PelcikParentGuest {
   fullName: string;
 }
 
-export function pelcikParentGuestFromJson(json: JsonMap): PelcikParentGuest {
-  const firstName = readText(json['first_name']);
-  const lastName = readText(json['last_name']);
-  const full = readText(json['full_name']);
-  return {
-    id: readText(json['id']),
-    firstName,
-    lastName,
-    relation: readText(json['relation']),
-    phone: readText(json['phone']),
-    fullName: full.trim() !== '' ? full : `${firstName} ${lastName}`.trim(),
-  };
-}
+export const PelcikParentGuest = {
+  fromJson: (json: JsonMap): PelcikParentGuest => {
+    const firstName = readText(json['first_name']);
+    const lastName = readText(json['last_name']);
+    const full = readText(json['full_name']);
+    return {
+      id: readText(json['id']),
+      firstName,
+      lastName,
+      relation: readText(json['relation']),
+      phone: readText(json['phone']),
+      fullName: full.trim() !== '' ? full : `${firstName} ${lastName}`.trim(),
+    };
+  },
+};
 
 /** What the guardian form returns, exactly as entered. */
 export interface PelcikParentGuestInput {
@@ -32,14 +34,14 @@ export interface PelcikParentGuestInput {
   phone: string;
 }
 
-export function pelcikParentGuestInputToJson(input: PelcikParentGuestInput): Record<string, string> {
-  return {
+export const PelcikParentGuestInput = {
+  toJson: (input: PelcikParentGuestInput): Record<string, string> => ({
     first_name: input.firstName.trim(),
     last_name: input.lastName.trim(),
     relation: input.relation.trim(),
     phone: input.phone.trim(),
-  };
-}
+  }),
+};
 
 /** A guardian's one-day code. */
 export interface PelcikGuestCode {
@@ -48,14 +50,10 @@ export interface PelcikGuestCode {
   guestName: string | null;
 }
 
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : readText(value);
-}
-
-export function pelcikGuestCodeFromJson(json: JsonMap): PelcikGuestCode {
-  return {
+export const PelcikGuestCode = {
+  fromJson: (json: JsonMap): PelcikGuestCode => ({
     code: readText(json['code']),
-    validDay: optionalText(json['valid_day']),
-    guestName: optionalText(json['guest_name']),
-  };
-}
+    validDay: readTextOrNull(json['valid_day']),
+    guestName: readTextOrNull(json['guest_name']),
+  }),
+};

@@ -1,10 +1,6 @@
 import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
-import {
-  pelcikDeliveryQrFromJson,
-  pelcikGuestCodePreviewLiteFromJson,
-  studentsFrom,
-} from '@/data/call/delivery_records';
-import { pelcikParentGuestFromJson } from '@/data/call/guest_records';
+import { PelcikDeliveryQr, PelcikGuestCodePreviewLite, studentsFrom } from '@/data/call/delivery_records';
+import { PelcikParentGuest } from '@/data/call/guest_records';
 import { PelcikDeliveryApi } from '@/data/call/pelcik_delivery_api';
 import { PelcikGuestsApi } from '@/data/call/pelcik_guests_api';
 import { fakes } from '@/platform/fakes';
@@ -20,16 +16,18 @@ describe('hand-over records', () => {
     [{}, 120],
     [{ seconds: null }, 120],
   ])('QR %j has %d seconds', (json, seconds) => {
-    expect(pelcikDeliveryQrFromJson(json).seconds).toBe(seconds);
+    expect(PelcikDeliveryQr.fromJson(json).seconds).toBe(seconds);
   });
 
   it('reads the QR expiry as local or zoned time', () => {
-    expect(pelcikDeliveryQrFromJson({}).expiresAt).toBeNull();
-    expect(pelcikDeliveryQrFromJson({ expires_at: '2026-05-01T10:00:00' }).expiresAt).toEqual(new Date(2026, 4, 1, 10));
-    expect(pelcikDeliveryQrFromJson({ expires_at: '2026-05-01T10:00:00+03:00' }).expiresAt).toEqual(
+    expect(PelcikDeliveryQr.fromJson({}).expiresAt).toBeNull();
+    expect(PelcikDeliveryQr.fromJson({ expires_at: '2026-05-01T10:00:00' }).expiresAt).toEqual(
+      new Date(2026, 4, 1, 10),
+    );
+    expect(PelcikDeliveryQr.fromJson({ expires_at: '2026-05-01T10:00:00+03:00' }).expiresAt).toEqual(
       new Date(Date.UTC(2026, 4, 1, 7)),
     );
-    expect(pelcikDeliveryQrFromJson({ expires_at: '2026-05-01' }).expiresAt).toEqual(new Date(2026, 4, 1));
+    expect(PelcikDeliveryQr.fromJson({ expires_at: '2026-05-01' }).expiresAt).toEqual(new Date(2026, 4, 1));
   });
 
   it('keeps object students with an id, in order', () => {
@@ -44,7 +42,7 @@ describe('hand-over records', () => {
     ['a full name is kept untrimmed', { full_name: ' Ali Can ' }, ' Ali Can '],
     ['no full name joins both names', { first_name: 'Ali', last_name: 'Can' }, 'Ali Can'],
   ])('guardian: %s', (_, json, fullName) => {
-    expect(pelcikParentGuestFromJson(json).fullName).toBe(fullName);
+    expect(PelcikParentGuest.fromJson(json).fullName).toBe(fullName);
   });
 
   it.each([
@@ -52,7 +50,7 @@ describe('hand-over records', () => {
     ['a null full name does not', { guest: { full_name: null, first_name: 'Ali', last_name: 'Can' } }, 'Ali Can'],
     ['no guest object', { guest: 'x' }, ''],
   ])('code preview: %s', (_, json, fullName) => {
-    expect(pelcikGuestCodePreviewLiteFromJson(json).fullName).toBe(fullName);
+    expect(PelcikGuestCodePreviewLite.fromJson(json).fullName).toBe(fullName);
   });
 });
 

@@ -2,15 +2,11 @@ import { ApiConfig } from '@/config/api_config';
 import { callRequest } from '@/data/call/call_request';
 import {
   answerObject,
-  pelcikDeliveryPreviewFromJson,
-  pelcikDeliveryQrFromJson,
-  pelcikGateRecentItemFromJson,
-  pelcikGuestCodePreviewLiteFromJson,
+  PelcikDeliveryPreview,
+  PelcikDeliveryQr,
+  PelcikGateRecentItem,
+  PelcikGuestCodePreviewLite,
   studentsFrom,
-  type PelcikDeliveryPreview,
-  type PelcikDeliveryQr,
-  type PelcikGateRecentItem,
-  type PelcikGuestCodePreviewLite,
   type PelcikDeliveryStudent,
 } from '@/data/call/delivery_records';
 import { readIntOrNull, readMapList, type JsonMap } from '@/data/core/json_readers';
@@ -42,14 +38,14 @@ export class PelcikDeliveryApi {
 
   async recent(token: string, offset: number): Promise<GateRecentPage> {
     const answer = await this._request('GET', `/recent?limit=${GATE_PAGE_SIZE}&offset=${Math.trunc(offset)}`, token);
-    const items = readMapList(answer['items']).map(pelcikGateRecentItemFromJson);
+    const items = readMapList(answer['items']).map(PelcikGateRecentItem.fromJson);
     const total = typeof answer['total'] === 'number' ? readIntOrNull(answer['total']) : null;
     return { items, total: total ?? items.length };
   }
 
   /** The scanned text goes back exactly as read. */
   async scan(token: string, payload: string): Promise<PelcikDeliveryPreview> {
-    return pelcikDeliveryPreviewFromJson(
+    return PelcikDeliveryPreview.fromJson(
       answerObject(await this._request('POST', '/scan', token, { payload }), 'preview'),
     );
   }
@@ -60,7 +56,7 @@ export class PelcikDeliveryApi {
 
   async codePreview(token: string, code: string): Promise<PelcikGuestCodePreviewLite> {
     const answer = await this._request('POST', '/code', token, { code: code.trim() });
-    return pelcikGuestCodePreviewLiteFromJson(answerObject(answer, 'preview'));
+    return PelcikGuestCodePreviewLite.fromJson(answerObject(answer, 'preview'));
   }
 
   async codeCall(token: string, code: string, studentId: string): Promise<void> {
@@ -85,6 +81,6 @@ export class PelcikDeliveryApi {
   }
 
   async createQr(token: string): Promise<PelcikDeliveryQr> {
-    return pelcikDeliveryQrFromJson(answerObject(await this._request('POST', '/qr', token), 'qr'));
+    return PelcikDeliveryQr.fromJson(answerObject(await this._request('POST', '/qr', token), 'qr'));
   }
 }

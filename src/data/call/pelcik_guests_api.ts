@@ -1,13 +1,6 @@
 import { ApiConfig } from '@/config/api_config';
 import { callRequest, pathSegment } from '@/data/call/call_request';
-import {
-  pelcikGuestCodeFromJson,
-  pelcikParentGuestFromJson,
-  pelcikParentGuestInputToJson,
-  type PelcikGuestCode,
-  type PelcikParentGuest,
-  type PelcikParentGuestInput,
-} from '@/data/call/guest_records';
+import { PelcikGuestCode, PelcikParentGuest, PelcikParentGuestInput } from '@/data/call/guest_records';
 import { isMap, readMapList, type JsonMap } from '@/data/core/json_readers';
 import type { HttpMethod } from '@/platform/http';
 
@@ -28,17 +21,22 @@ export class PelcikGuestsApi {
   }
 
   async list(token: string): Promise<PelcikParentGuest[]> {
-    return readMapList((await this._request('GET', '/guests', token))['items']).map(pelcikParentGuestFromJson);
+    return readMapList((await this._request('GET', '/guests', token))['items']).map(PelcikParentGuest.fromJson);
   }
 
   async add(token: string, input: PelcikParentGuestInput): Promise<PelcikParentGuest> {
-    const answer = await this._request('POST', '/guests', token, pelcikParentGuestInputToJson(input));
-    return pelcikParentGuestFromJson(objectAt(answer, 'item'));
+    const answer = await this._request('POST', '/guests', token, PelcikParentGuestInput.toJson(input));
+    return PelcikParentGuest.fromJson(objectAt(answer, 'item'));
   }
 
   async update(token: string, id: string, input: PelcikParentGuestInput): Promise<PelcikParentGuest> {
-    const answer = await this._request('PUT', `/guests/${pathSegment(id)}`, token, pelcikParentGuestInputToJson(input));
-    return pelcikParentGuestFromJson(objectAt(answer, 'item'));
+    const answer = await this._request(
+      'PUT',
+      `/guests/${pathSegment(id)}`,
+      token,
+      PelcikParentGuestInput.toJson(input),
+    );
+    return PelcikParentGuest.fromJson(objectAt(answer, 'item'));
   }
 
   async remove(token: string, id: string): Promise<void> {
@@ -47,6 +45,6 @@ export class PelcikGuestsApi {
 
   async createCode(token: string, id: string): Promise<PelcikGuestCode> {
     const answer = await this._request('POST', `/guests/${pathSegment(id)}/code`, token);
-    return pelcikGuestCodeFromJson(objectAt(answer, 'code'));
+    return PelcikGuestCode.fromJson(objectAt(answer, 'code'));
   }
 }

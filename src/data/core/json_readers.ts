@@ -22,6 +22,11 @@ export function readText(value: unknown): string {
   return stringifyJson(value) ?? '';
 }
 
+/** The value's text form, or none for absent or null (a present "" stays ""). */
+export function readTextOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : readText(value);
+}
+
 /** JSON text of a value, or null when it has none (nesting too deep for the stack, a cycle). */
 export function stringifyJson(value: unknown): string | null {
   try {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its reader share the record's name */
 import { readJsonInt, readJsonNum, readMap, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
 
 // The module's records. Texts, flags and lists are read leniently; numbers only from JSON numbers

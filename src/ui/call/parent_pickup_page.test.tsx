@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { parentCallFromJson } from '@/data/call/call_records';
+import { ParentCall } from '@/data/call/call_records';
 import { FcmService } from '@/data/push/fcm_service';
 import { AuthSession } from '@/data/session/auth_session';
 import { SessionKeys } from '@/data/session/session_keys';
@@ -14,7 +14,7 @@ import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { fakes } from '@/platform/fakes';
 
 const ACTIVE = '/api/tomurcan/calls/active';
-const call = (status: string, id = '7') => parentCallFromJson({ id, student_id: '31', status });
+const call = (status: string, id = '7') => ParentCall.fromJson({ id, student_id: '31', status });
 
 async function signedIn(children: unknown[] = [{ student_id: 31, full_name: 'Ada Veli', class_name: '1-A' }]) {
   AuthSession.resetShared();

@@ -1,4 +1,4 @@
-import { parentCallFromJson, pelcikDutyGroupFromJson } from '@/data/call/call_records';
+import { ParentCall, PelcikDutyGroup } from '@/data/call/call_records';
 import { teacherIdFromToken } from '@/data/call/teacher_id_from_token';
 import { WATCH_CHOICE_KEYS, WATCH_TAKEN_BY_KEY } from '@/data/call/pelcik_watch_taken';
 import { localDayKey, TeacherWatchStore } from '@/data/call/teacher_watch_store';
@@ -44,7 +44,7 @@ describe('the scope lists', () => {
       'Anasınıfı',
       'b',
     ]);
-    const groups = ['Çay Ocağı', 'bahçe', 'Kantin', 'Ağaç'].map((name, i) => pelcikDutyGroupFromJson({ id: i, name }));
+    const groups = ['Çay Ocağı', 'bahçe', 'Kantin', 'Ağaç'].map((name, i) => PelcikDutyGroup.fromJson({ id: i, name }));
     expect(sortedDutyGroups(groups).map((g) => g.name)).toEqual(['Ağaç', 'bahçe', 'Kantin', 'Çay Ocağı']);
   });
 
@@ -74,12 +74,12 @@ describe('the scope lists', () => {
       { id: 2, class_id: 301, status: 'cagrildi' },
       { id: 3, class_id: 102, status: 'CAGRILDI' },
       { id: 4, class_id: 301, status: 'GONDERILDI' },
-    ].map(parentCallFromJson);
+    ].map(ParentCall.fromJson);
     expect(visibleCalls(calls, classIds).map((c) => c.id)).toEqual(ids);
   });
 
   it('restores a class before a duty group of the same id, and nothing no longer offered', () => {
-    const groups = [pelcikDutyGroupFromJson({ id: 5, name: 'Nöbet', classes: [{ id: 1 }, { id: 2 }] })];
+    const groups = [PelcikDutyGroup.fromJson({ id: 5, name: 'Nöbet', classes: [{ id: 1 }, { id: 2 }] })];
     expect(selectionFor('5', [{ classId: '5', className: '5-A' }], groups)).toEqual({
       id: '5',
       name: '5-A',
