@@ -1,6 +1,6 @@
 import { YolmeraApiClient, YolmeraParseError } from '@/data/yolmera/yolmera_api_client';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
-import { YolmeraTrips, readActiveTrip, readTrip } from '@/data/yolmera/yolmera_records';
+import { YolmeraActiveTrip, YolmeraTrip } from '@/data/yolmera/yolmera_records';
 import { YolmeraReadError } from '@/data/yolmera/yolmera_strict_fields';
 import { fakes } from '@/platform/fakes';
 import { signInForTest } from '@/testing/signed_in_fixture';
@@ -19,9 +19,19 @@ function bodyOf(path: string): unknown {
 describe('YolmeraApiClient', () => {
   it.each([
     ['200 with a parent gate', 200, { allowed: true, role_access: 'parent' }, { allowed: true, roleAccess: 'parent' }],
-    ['201 is a refusal for the gate', 201, { allowed: true, role_access: 'parent' }, { allowed: false, roleAccess: 'none' }],
+    [
+      '201 is a refusal for the gate',
+      201,
+      { allowed: true, role_access: 'parent' },
+      { allowed: false, roleAccess: 'none' },
+    ],
     ['403 is the denied gate', 403, { error: 'FORBIDDEN' }, { allowed: false, roleAccess: 'none' }],
-    ['"allowed" as text is not allowed', 200, { allowed: 'true', role_access: 'parent' }, { allowed: false, roleAccess: 'parent' }],
+    [
+      '"allowed" as text is not allowed',
+      200,
+      { allowed: 'true', role_access: 'parent' },
+      { allowed: false, roleAccess: 'parent' },
+    ],
     ['no role reads as none', 200, { allowed: true }, { allowed: true, roleAccess: 'none' }],
   ])('gate: %s', async (_c, status, body, expected) => {
     fakes().fetch.on('GET', '/api/yolmera/gate', { status, body });
@@ -33,7 +43,11 @@ describe('YolmeraApiClient', () => {
     await api().pickup('a/..?x', 's1');
     const req = fakes().fetch.requests[0]!;
     expect(req.path).toBe('/api/yolmera/trips/a%2F..%3Fx/pickup');
-    expect(req.headers).toMatchObject({ authorization: 'Bearer tok-1', accept: 'application/json', 'content-type': 'application/json' });
+    expect(req.headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
     expect(JSON.parse(req.body ?? '')).toEqual({ student_id: 's1' });
   });
 
@@ -44,7 +58,9 @@ describe('YolmeraApiClient', () => {
     ['a body that is not JSON', '<html>', 'ERROR', 'ERROR'],
   ])('a refusal with %s', async (_c, body, error, message) => {
     fakes().fetch.on('POST', '/api/yolmera/trips/t1/end', { status: 409, body });
-    const failure = await api().endTrip('t1').catch((e: unknown) => e);
+    const failure = await api()
+      .endTrip('t1')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(YolmeraApiException);
     expect(failure).toMatchObject({ error, message });
   });
@@ -63,7 +79,9 @@ describe('YolmeraApiClient', () => {
     expect(bodyOf('/api/yolmera/services/s%201/trips/start')).toEqual({ pickup_place: 'home' });
     await api().scanDeliver('t1', 'QR-1', '');
     await api().scanDeliver('t1', 'QR-1', '04A2');
-    const scans = fakes().fetch.requestsTo('/api/yolmera/trips/t1/scan').map((r) => JSON.parse(r.body ?? ''));
+    const scans = fakes()
+      .fetch.requestsTo('/api/yolmera/trips/t1/scan')
+      .map((r) => JSON.parse(r.body ?? ''));
     expect(scans).toEqual([{ qr: 'QR-1' }, { uid: '04A2', qr: 'QR-1' }]);
   });
 
@@ -72,8 +90,12 @@ describe('YolmeraApiClient', () => {
     try {
       fakes().fetch.on('POST', '/api/yolmera/services/s1/trips/start', { fail: 'hang' });
       fakes().fetch.on('POST', '/api/yolmera/trips/t1/depart', { fail: 'hang' });
-      const start = api().startTrip('s1', 'home', []).catch((e: unknown) => e);
-      const depart = api().departTrip('t1').catch((e: unknown) => e);
+      const start = api()
+        .startTrip('s1', 'home', [])
+        .catch((e: unknown) => e);
+      const depart = api()
+        .departTrip('t1')
+        .catch((e: unknown) => e);
       await fakes().clock.advance(15_001);
       await expect(depart).resolves.toMatchObject({ name: 'HttpTimeoutError' });
       let started: unknown = 'pending';
@@ -90,7 +112,7 @@ describe('YolmeraApiClient', () => {
 
 describe('the bus records', () => {
   it('read numbers strictly and flags only from true', () => {
-    const trip = readTrip({
+    const trip = YolmeraTrip.fromJson({
       id: 12,
       status: 'active',
       students: [
@@ -106,18 +128,18 @@ describe('the bus records', () => {
       ['s1', false, 3],
       ['s2', true, 0],
     ]);
-    expect(() => readTrip({ last_lat: '41.0' })).toThrow(YolmeraReadError);
-    expect(() => readActiveTrip({ remaining: '2' })).toThrow(YolmeraReadError);
-    expect(readActiveTrip({}).childRemaining).toBeNull();
+    expect(() => YolmeraTrip.fromJson({ last_lat: '41.0' })).toThrow(YolmeraReadError);
+    expect(() => YolmeraActiveTrip.fromJson({ remaining: '2' })).toThrow(YolmeraReadError);
+    expect(YolmeraActiveTrip.fromJson({}).childRemaining).toBeNull();
   });
 
   it('count a student both picked up and skipped as neither on board nor waiting', () => {
-    const trip = readTrip({ students: [{ picked_up: true, skipped: true }] });
-    expect(YolmeraTrips.pickupList(trip)).toEqual([]);
-    expect(YolmeraTrips.readyToEnd(trip)).toBe(true);
-    const empty = readTrip({});
-    expect([YolmeraTrips.allPickupDone(empty), YolmeraTrips.readyToEnd(empty)]).toEqual([true, true]);
-    const onBoard = readTrip({ students: [{ picked_up: true }, { skipped: true }] });
-    expect([YolmeraTrips.allPickupDone(onBoard), YolmeraTrips.readyToEnd(onBoard)]).toEqual([true, false]);
+    const trip = YolmeraTrip.fromJson({ students: [{ picked_up: true, skipped: true }] });
+    expect(YolmeraTrip.pickupList(trip)).toEqual([]);
+    expect(YolmeraTrip.readyToEnd(trip)).toBe(true);
+    const empty = YolmeraTrip.fromJson({});
+    expect([YolmeraTrip.allPickupDone(empty), YolmeraTrip.readyToEnd(empty)]).toEqual([true, true]);
+    const onBoard = YolmeraTrip.fromJson({ students: [{ picked_up: true }, { skipped: true }] });
+    expect([YolmeraTrip.allPickupDone(onBoard), YolmeraTrip.readyToEnd(onBoard)]).toEqual([true, false]);
   });
 });

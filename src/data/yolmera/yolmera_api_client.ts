@@ -3,19 +3,12 @@ import { isMap, readList, readText, type JsonMap } from '@/data/core/json_reader
 import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
 import {
-  DENIED_GATE,
-  readActiveTrip,
-  readGate,
-  readOrderResult,
-  readParentTodaySummary,
-  readServiceItem,
-  readTrip,
-  type YolmeraActiveTrip,
-  type YolmeraGate,
-  type YolmeraOrderResult,
-  type YolmeraParentTodaySummary,
-  type YolmeraServiceItem,
-  type YolmeraTrip,
+  YolmeraActiveTrip,
+  YolmeraGate,
+  YolmeraOrderResult,
+  YolmeraParentTodaySummary,
+  YolmeraServiceItem,
+  YolmeraTrip,
 } from '@/data/yolmera/yolmera_records';
 import { httpRequest, type HttpMethod } from '@/platform/http';
 
@@ -106,34 +99,34 @@ export class YolmeraApiClient {
   }
 
   private async _trip(path: string, body?: JsonMap, timeoutMs?: number): Promise<YolmeraTrip> {
-    return readTrip(await this._map('POST', path, body, timeoutMs));
+    return YolmeraTrip.fromJson(await this._map('POST', path, body, timeoutMs));
   }
 
   /** Any status but exactly 200 is the denied gate, not a failure. */
   async fetchGate(): Promise<YolmeraGate> {
     const a = await this._send('GET', '/gate');
-    if (a.status !== 200) return DENIED_GATE;
-    return readGate(decode('/gate', a.body));
+    if (a.status !== 200) return YolmeraGate.empty;
+    return YolmeraGate.fromJson(decode('/gate', a.body));
   }
 
   async fetchServices(): Promise<YolmeraServiceItem[]> {
-    return items(await this._map('GET', '/services'), readServiceItem);
+    return items(await this._map('GET', '/services'), YolmeraServiceItem.fromJson);
   }
 
   async fetchActiveTrips(): Promise<YolmeraActiveTrip[]> {
-    return items(await this._map('GET', '/trips/active'), readActiveTrip);
+    return items(await this._map('GET', '/trips/active'), YolmeraActiveTrip.fromJson);
   }
 
   async fetchTrip(tripId: string): Promise<YolmeraTrip> {
-    return readTrip(await this._map('GET', `/trips/${seg(tripId)}`));
+    return YolmeraTrip.fromJson(await this._map('GET', `/trips/${seg(tripId)}`));
   }
 
   async fetchParentTrack(): Promise<YolmeraActiveTrip[]> {
-    return items(await this._map('GET', '/parent/track'), readActiveTrip);
+    return items(await this._map('GET', '/parent/track'), YolmeraActiveTrip.fromJson);
   }
 
   async fetchParentTodaySummary(): Promise<YolmeraParentTodaySummary[]> {
-    return items(await this._map('GET', '/parent/today-summary'), readParentTodaySummary);
+    return items(await this._map('GET', '/parent/today-summary'), YolmeraParentTodaySummary.fromJson);
   }
 
   startTrip(serviceId: string, pickupPlace: string, skippedStudentIds: readonly string[]): Promise<YolmeraTrip> {
@@ -194,11 +187,11 @@ export class YolmeraApiClient {
   }
 
   async fetchOrder(serviceId: string): Promise<YolmeraOrderResult> {
-    return readOrderResult(await this._map('GET', `/services/${seg(serviceId)}/order`));
+    return YolmeraOrderResult.fromJson(await this._map('GET', `/services/${seg(serviceId)}/order`));
   }
 
   async putOrder(serviceId: string, studentIds: readonly string[]): Promise<YolmeraOrderResult> {
-    return readOrderResult(
+    return YolmeraOrderResult.fromJson(
       await this._map('PUT', `/services/${seg(serviceId)}/order`, { student_ids: [...studentIds] }),
     );
   }

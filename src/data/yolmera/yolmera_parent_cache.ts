@@ -1,31 +1,7 @@
-import { isMap, parseJson, type JsonMap } from '@/data/core/json_readers';
+import { isMap, parseJson } from '@/data/core/json_readers';
 import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
-import { readActiveTrip, type YolmeraActiveTrip } from '@/data/yolmera/yolmera_records';
+import { YolmeraActiveTrip } from '@/data/yolmera/yolmera_records';
 import type { KeyValueStore } from '@/platform/key_value_store';
-
-function tripJson(t: YolmeraActiveTrip): JsonMap {
-  return {
-    trip_id: t.tripId,
-    service_id: t.serviceId,
-    plate_no: t.plateNo,
-    leg: t.leg,
-    trip_date: t.tripDate,
-    last_lat: t.lastLat,
-    last_lng: t.lastLng,
-    last_location_at: t.lastLocationAt,
-    remaining: t.remaining,
-    student_id: t.studentId,
-    student_name: t.studentName,
-    photo_url: t.photoUrl,
-    gender_code: t.genderCode,
-    class_name: t.className,
-    child_remaining: t.childRemaining,
-    home_lat: t.homeLat,
-    home_lng: t.homeLng,
-    pickup_place: t.pickupPlace,
-    picked_up: t.pickedUp,
-  };
-}
 
 /** The parents' last tracking answer and chosen child, as the tracking screen keeps them. */
 export const YolmeraParentCache = {
@@ -36,7 +12,7 @@ export const YolmeraParentCache = {
     const parsed = parseJson(text);
     if (!parsed.ok || !Array.isArray(parsed.value) || parsed.value.length === 0) return null;
     try {
-      return parsed.value.filter(isMap).map(readActiveTrip);
+      return parsed.value.filter(isMap).map(YolmeraActiveTrip.fromJson);
     } catch {
       return null;
     }
@@ -45,7 +21,7 @@ export const YolmeraParentCache = {
   writeTrips(store: KeyValueStore, trips: readonly YolmeraActiveTrip[]): void {
     store.setString(
       YolmeraKeys.parentPrefetch,
-      JSON.stringify(trips.length === 0 ? { empty: true } : trips.map(tripJson)),
+      JSON.stringify(trips.length === 0 ? { empty: true } : trips.map(YolmeraActiveTrip.toJson)),
     );
   },
 

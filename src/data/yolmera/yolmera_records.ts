@@ -9,23 +9,26 @@ export interface YolmeraGate {
   readonly roleAccess: string;
 }
 
-export const DENIED_GATE: YolmeraGate = { allowed: false, roleAccess: 'none' };
+const DENIED_GATE: YolmeraGate = { allowed: false, roleAccess: 'none' };
 
-export function readGate(m: JsonMap): YolmeraGate {
-  return { allowed: f.flag(m, 'allowed'), roleAccess: m['role_access'] == null ? 'none' : f.text(m, 'role_access') };
-}
-
-export const gateIsParent = (g: YolmeraGate): boolean => g.roleAccess === 'parent';
-export const gateIsPersonnel = (g: YolmeraGate): boolean => g.roleAccess === 'personnel';
+export const YolmeraGate = {
+  fromJson: (m: JsonMap): YolmeraGate => ({
+    allowed: f.flag(m, 'allowed'),
+    roleAccess: m['role_access'] == null ? 'none' : f.text(m, 'role_access'),
+  }),
+  /** The denied gate. */
+  empty: DENIED_GATE,
+  isParent: (g: YolmeraGate): boolean => g.roleAccess === 'parent',
+  isPersonnel: (g: YolmeraGate): boolean => g.roleAccess === 'personnel',
+};
 
 export interface YolmeraServiceItem {
   readonly id: string;
   readonly plateNo: string;
 }
-
-export function readServiceItem(m: JsonMap): YolmeraServiceItem {
-  return { id: f.text(m, 'id'), plateNo: f.text(m, 'plate_no') };
-}
+export const YolmeraServiceItem = {
+  fromJson: (m: JsonMap): YolmeraServiceItem => ({ id: f.text(m, 'id'), plateNo: f.text(m, 'plate_no') }),
+};
 
 export interface YolmeraTripStudent {
   readonly studentId: string;
@@ -47,9 +50,8 @@ export interface YolmeraTripStudent {
   readonly status: string;
   readonly notifiedOne: boolean;
 }
-
-export function readTripStudent(m: JsonMap): YolmeraTripStudent {
-  return {
+export const YolmeraTripStudent = {
+  fromJson: (m: JsonMap): YolmeraTripStudent => ({
     studentId: f.text(m, 'student_id'),
     fullName: f.text(m, 'full_name'),
     className: f.text(m, 'class_name'),
@@ -68,8 +70,32 @@ export function readTripStudent(m: JsonMap): YolmeraTripStudent {
     deliveredAt: f.textOrNull(m, 'delivered_at'),
     status: f.text(m, 'status'),
     notifiedOne: f.flag(m, 'notified_one'),
-  };
-}
+  }),
+  toJson: (s: YolmeraTripStudent): JsonMap => ({
+    student_id: s.studentId,
+    full_name: s.fullName,
+    class_name: s.className,
+    photo_url: s.photoUrl,
+    gender_code: s.genderCode,
+    sort_order: s.sortOrder,
+    pickup_place: s.pickupPlace,
+    pickup_place_label: s.pickupPlaceLabel,
+    delivery_place: s.deliveryPlace,
+    delivery_place_label: s.deliveryPlaceLabel,
+    picked_up: s.pickedUp,
+    picked_up_at: s.pickedUpAt,
+    skipped: s.skipped,
+    skipped_at: s.skippedAt,
+    delivered: s.delivered,
+    delivered_at: s.deliveredAt,
+    status: s.status,
+    notified_one: s.notifiedOne,
+  }),
+  /** Picked up and neither handed over nor marked not to be picked up. */
+  isOnBoard: (s: YolmeraTripStudent): boolean => s.pickedUp && !s.delivered && !s.skipped,
+  /** Still to be picked up. */
+  isWaiting: (s: YolmeraTripStudent): boolean => !s.pickedUp && !s.skipped && !s.delivered,
+};
 
 export interface YolmeraTrip {
   readonly id: string;
@@ -92,9 +118,8 @@ export interface YolmeraTrip {
   readonly students: readonly YolmeraTripStudent[];
   readonly remaining: number;
 }
-
-export function readTrip(m: JsonMap): YolmeraTrip {
-  return {
+export const YolmeraTrip = {
+  fromJson: (m: JsonMap): YolmeraTrip => ({
     id: f.text(m, 'id'),
     serviceId: f.text(m, 'service_id'),
     plateNo: f.text(m, 'plate_no'),
@@ -111,22 +136,35 @@ export function readTrip(m: JsonMap): YolmeraTrip {
     lastLat: f.realOrNull(m, 'last_lat'),
     lastLng: f.realOrNull(m, 'last_lng'),
     lastLocationAt: f.textOrNull(m, 'last_location_at'),
-    students: f.list(m, 'students', readTripStudent),
+    students: f.list(m, 'students', YolmeraTripStudent.fromJson),
     remaining: f.int(m, 'remaining'),
-  };
-}
-
-/** Picked up and neither handed over nor marked not to be picked up. */
-export const isOnBoard = (s: YolmeraTripStudent): boolean => s.pickedUp && !s.delivered && !s.skipped;
-/** Still to be picked up. */
-export const isWaiting = (s: YolmeraTripStudent): boolean => !s.pickedUp && !s.skipped && !s.delivered;
-
-export const YolmeraTrips = {
+  }),
+  toJson: (t: YolmeraTrip): JsonMap => ({
+    id: t.id,
+    service_id: t.serviceId,
+    plate_no: t.plateNo,
+    trip_date: t.tripDate,
+    leg: t.leg,
+    pickup_place: t.pickupPlace,
+    pickup_place_label: t.pickupPlaceLabel,
+    delivery_place: t.deliveryPlace,
+    delivery_place_label: t.deliveryPlaceLabel,
+    status: t.status,
+    started_at: t.startedAt,
+    departed_at: t.departedAt,
+    started_by_personnel_id: t.startedByPersonnelId,
+    remaining: t.remaining,
+    last_lat: t.lastLat,
+    last_lng: t.lastLng,
+    last_location_at: t.lastLocationAt,
+    students: t.students.map(YolmeraTripStudent.toJson),
+  }),
   isActive: (t: YolmeraTrip): boolean => t.status === 'active',
-  pickupList: (t: YolmeraTrip): YolmeraTripStudent[] => t.students.filter(isWaiting),
+  pickupList: (t: YolmeraTrip): YolmeraTripStudent[] => t.students.filter(YolmeraTripStudent.isWaiting),
   anyPicked: (t: YolmeraTrip): boolean => t.students.some((s) => s.pickedUp),
   allPickupDone: (t: YolmeraTrip): boolean => t.students.every((s) => s.pickedUp || s.skipped || s.delivered),
-  readyToEnd: (t: YolmeraTrip): boolean => YolmeraTrips.allPickupDone(t) && !t.students.some(isOnBoard),
+  readyToEnd: (t: YolmeraTrip): boolean =>
+    YolmeraTrip.allPickupDone(t) && !t.students.some(YolmeraTripStudent.isOnBoard),
 };
 
 export interface YolmeraActiveTrip {
@@ -152,9 +190,8 @@ export interface YolmeraActiveTrip {
   /** This phone's user started the trip. */
   readonly isStarter: boolean;
 }
-
-export function readActiveTrip(m: JsonMap): YolmeraActiveTrip {
-  return {
+export const YolmeraActiveTrip = {
+  fromJson: (m: JsonMap): YolmeraActiveTrip => ({
     tripId: f.text(m, 'trip_id'),
     serviceId: f.text(m, 'service_id'),
     plateNo: f.text(m, 'plate_no'),
@@ -175,8 +212,29 @@ export function readActiveTrip(m: JsonMap): YolmeraActiveTrip {
     pickupPlace: f.text(m, 'pickup_place'),
     pickedUp: f.flag(m, 'picked_up'),
     isStarter: f.flag(m, 'is_starter'),
-  };
-}
+  }),
+  toJson: (t: YolmeraActiveTrip): JsonMap => ({
+    trip_id: t.tripId,
+    service_id: t.serviceId,
+    plate_no: t.plateNo,
+    leg: t.leg,
+    trip_date: t.tripDate,
+    last_lat: t.lastLat,
+    last_lng: t.lastLng,
+    last_location_at: t.lastLocationAt,
+    remaining: t.remaining,
+    student_id: t.studentId,
+    student_name: t.studentName,
+    photo_url: t.photoUrl,
+    gender_code: t.genderCode,
+    class_name: t.className,
+    child_remaining: t.childRemaining,
+    home_lat: t.homeLat,
+    home_lng: t.homeLng,
+    pickup_place: t.pickupPlace,
+    picked_up: t.pickedUp,
+  }),
+};
 
 export interface YolmeraParentTodaySummary {
   readonly plateNo: string;
@@ -186,17 +244,16 @@ export interface YolmeraParentTodaySummary {
   readonly deliveredAt: string | null;
   readonly skippedAt: string | null;
 }
-
-export function readParentTodaySummary(m: JsonMap): YolmeraParentTodaySummary {
-  return {
+export const YolmeraParentTodaySummary = {
+  fromJson: (m: JsonMap): YolmeraParentTodaySummary => ({
     plateNo: f.text(m, 'plate_no'),
     status: f.text(m, 'status'),
     studentName: f.text(m, 'student_name'),
     pickedUpAt: f.textOrNull(m, 'picked_up_at'),
     deliveredAt: f.textOrNull(m, 'delivered_at'),
     skippedAt: f.textOrNull(m, 'skipped_at'),
-  };
-}
+  }),
+};
 
 export interface YolmeraOrderStudent {
   readonly studentId: string;
@@ -207,9 +264,8 @@ export interface YolmeraOrderStudent {
   readonly sortOrder: number;
   readonly inScope: boolean;
 }
-
-export function readOrderStudent(m: JsonMap): YolmeraOrderStudent {
-  return {
+export const YolmeraOrderStudent = {
+  fromJson: (m: JsonMap): YolmeraOrderStudent => ({
     studentId: f.text(m, 'student_id'),
     fullName: f.text(m, 'full_name'),
     className: f.text(m, 'class_name'),
@@ -217,14 +273,16 @@ export function readOrderStudent(m: JsonMap): YolmeraOrderStudent {
     genderCode: f.text(m, 'gender_code'),
     sortOrder: f.int(m, 'sort_order'),
     inScope: f.flag(m, 'in_scope'),
-  };
-}
+  }),
+};
 
 export interface YolmeraOrderResult {
   readonly complete: boolean;
   readonly students: readonly YolmeraOrderStudent[];
 }
-
-export function readOrderResult(m: JsonMap): YolmeraOrderResult {
-  return { complete: f.flag(m, 'complete'), students: f.list(m, 'items', readOrderStudent) };
-}
+export const YolmeraOrderResult = {
+  fromJson: (m: JsonMap): YolmeraOrderResult => ({
+    complete: f.flag(m, 'complete'),
+    students: f.list(m, 'items', YolmeraOrderStudent.fromJson),
+  }),
+};

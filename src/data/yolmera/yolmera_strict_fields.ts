@@ -1,4 +1,4 @@
-import { readFlag, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { readFlag, readMapList, readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 
 // The bus records read numbers strictly: a value that is not a JSON number fails the whole read,
 // and with it the request. Texts take the text form of any value; flags are true only for true.
@@ -21,8 +21,7 @@ function numberOrNull(map: JsonMap, key: string): number | null {
 export const strictFields = {
   text: (map: JsonMap, key: string): string => readText(map[key]),
   /** None for an absent or null key. */
-  textOrNull: (map: JsonMap, key: string): string | null =>
-    map[key] === undefined || map[key] === null ? null : readText(map[key]),
+  textOrNull: (map: JsonMap, key: string): string | null => readTextOrNull(map[key]),
   flag: (map: JsonMap, key: string): boolean => readFlag(map[key]),
   int: (map: JsonMap, key: string, fallback = 0): number => {
     const n = numberOrNull(map, key);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isOnBoard, isWaiting, YolmeraTrips, type YolmeraTrip, type YolmeraTripStudent } from '@/data/yolmera/yolmera_records';
+import { YolmeraTrip, YolmeraTripStudent } from '@/data/yolmera/yolmera_records';
 import type { AppIconName } from '@/ui/shared/app_icon';
 import { StudentGlassRow } from '@/ui/shared/student_glass_row';
 import { YolmeraGradientButton } from '@/ui/yolmera/yolmera_gradient_button';
@@ -21,7 +21,7 @@ function look(s: YolmeraTripStudent): { subtitle: string; icon: AppIconName; col
 
 /** Everybody who no longer waits: on board, handed over or not to be picked up. */
 export function YolmeraDeliverTab({ trip, busy, onRow, onDeliverAll }: Props) {
-  const showAll = YolmeraTrips.allPickupDone(trip) && trip.students.some(isOnBoard);
+  const showAll = YolmeraTrip.allPickupDone(trip) && trip.students.some(YolmeraTripStudent.isOnBoard);
   return (
     <View testID="yolmera-deliver-tab">
       {showAll && (
@@ -34,7 +34,7 @@ export function YolmeraDeliverTab({ trip, busy, onRow, onDeliverAll }: Props) {
         />
       )}
       {trip.students
-        .filter((s) => !isWaiting(s))
+        .filter((s) => !YolmeraTripStudent.isWaiting(s))
         .map((s) => {
           const l = look(s);
           return (

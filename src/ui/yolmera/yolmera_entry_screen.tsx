@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { YolmeraApiClient } from '@/data/yolmera/yolmera_api_client';
-import { gateIsParent, gateIsPersonnel, type YolmeraGate } from '@/data/yolmera/yolmera_records';
+import { YolmeraGate } from '@/data/yolmera/yolmera_records';
 import { HubScaffold } from '@/ui/shared/hub_scaffold';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { YolmeraParentScreen } from '@/ui/yolmera/yolmera_parent_screen';
@@ -43,8 +43,8 @@ export function YolmeraEntryScreen() {
 
   const { loading, error, gate } = state;
   if (gate && error === null && !loading) {
-    if (gateIsParent(gate)) return <YolmeraParentScreen />;
-    if (gateIsPersonnel(gate)) return <YolmeraStaffScreen />;
+    if (YolmeraGate.isParent(gate)) return <YolmeraParentScreen />;
+    if (YolmeraGate.isPersonnel(gate)) return <YolmeraStaffScreen />;
   }
   const body = loading ? (
     <ActivityIndicator color={theme.colors.primary} size="large" testID="yolmera-entry-loading" />

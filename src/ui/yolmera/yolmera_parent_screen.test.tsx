@@ -5,7 +5,7 @@ import { FcmService } from '@/data/push/fcm_service';
 import { SessionStore } from '@/data/session/session_store';
 import { YolmeraKeys } from '@/data/yolmera/yolmera_local_keys';
 import { YolmeraParentSync } from '@/data/yolmera/yolmera_parent_sync';
-import { readActiveTrip } from '@/data/yolmera/yolmera_records';
+import { YolmeraActiveTrip } from '@/data/yolmera/yolmera_records';
 import { fakes, flushMicrotasks, type FakeAnswer } from '@/platform/fakes';
 import { heldAnswer, logOut, logOutWhileHeld, signInNextAccount } from '@/testing/shared_phone';
 import { signInForTest } from '@/testing/signed_in_fixture';
@@ -62,7 +62,7 @@ describe('the map rule and the status label', () => {
     ['school', false, 0, false, 'Okulda Bekliyor'],
     ['school', true, 0, true, 'Size Geliyor'],
   ])('%s, picked up %s, %s left', (place, picked, left, map, label) => {
-    const t = readActiveTrip(trip({ pickup_place: place, picked_up: picked, child_remaining: left }));
+    const t = YolmeraActiveTrip.fromJson(trip({ pickup_place: place, picked_up: picked, child_remaining: left }));
     expect([mapAllowed(t), remainLabel(t)]).toEqual([map, label]);
   });
 

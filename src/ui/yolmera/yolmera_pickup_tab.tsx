@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isWaiting, type YolmeraTrip, type YolmeraTripStudent } from '@/data/yolmera/yolmera_records';
+import { YolmeraTripStudent, type YolmeraTrip } from '@/data/yolmera/yolmera_records';
 import { StudentGlassRow } from '@/ui/shared/student_glass_row';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { pickedList, pickupUndoList } from '@/ui/yolmera/yolmera_staff_controller';
@@ -17,7 +17,7 @@ interface Props {
 export function YolmeraPickupTab({ trip, busy, onWaiting, onRewind }: Props) {
   const { colors } = useThemeData();
   const school = trip.pickupPlace === 'school';
-  const waiting = trip.students.filter(isWaiting);
+  const waiting = trip.students.filter(YolmeraTripStudent.isWaiting);
   const picked = pickedList(trip);
   const undo = new Set(pickupUndoList(trip).map((s) => s.studentId));
   const heading = (text: string) => <Text style={[styles.heading, { color: colors.onSurface }]}>{text}</Text>;

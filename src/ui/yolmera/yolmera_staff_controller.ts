@@ -4,14 +4,7 @@ import { gecmorNfcOpen } from '@/data/temel/gecmor_nfc_open';
 import { YolmeraApiClient } from '@/data/yolmera/yolmera_api_client';
 import { YolmeraApiException } from '@/data/yolmera/yolmera_api_exception';
 import { YolmeraLocation } from '@/data/yolmera/yolmera_location';
-import {
-  isOnBoard,
-  isWaiting,
-  YolmeraTrips,
-  type YolmeraServiceItem,
-  type YolmeraTrip,
-  type YolmeraTripStudent,
-} from '@/data/yolmera/yolmera_records';
+import { YolmeraTrip, YolmeraTripStudent, type YolmeraServiceItem } from '@/data/yolmera/yolmera_records';
 import { YolmeraStaffCache } from '@/data/yolmera/yolmera_staff_cache';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -41,15 +34,15 @@ export interface StaffState {
   orderOpen: boolean;
 }
 
-const active = (t: YolmeraTrip | null): t is YolmeraTrip => t !== null && YolmeraTrips.isActive(t);
+const active = (t: YolmeraTrip | null): t is YolmeraTrip => t !== null && YolmeraTrip.isActive(t);
 
 /** The students whose pick-up may still be undone on the pick-up tab. */
 export function pickupUndoList(trip: YolmeraTrip | null): YolmeraTripStudent[] {
   if (!active(trip)) return [];
-  const waiting = trip.students.filter(isWaiting).map((s) => s.sortOrder);
+  const waiting = trip.students.filter(YolmeraTripStudent.isWaiting).map((s) => s.sortOrder);
   const least = waiting.length > 0 ? Math.min(...waiting) : null;
   return trip.students.filter(
-    (s) => !s.skipped && ((s.pickedUp && !s.delivered) || (s.delivered && least !== null && s.sortOrder > least)),
+    (s) => YolmeraTripStudent.isOnBoard(s) || (!s.skipped && s.delivered && least !== null && s.sortOrder > least),
   );
 }
 
@@ -242,8 +235,8 @@ export class YolmeraStaffController {
     let tab = s.tab;
     if (trip.pickupPlace === 'school') tab = trip.departedAt === null ? 'pickup' : 'deliver';
     else if (s.orderEdited && pickupUndoList(trip).length > 0) tab = 'pickup';
-    else if (preferDeliverIfDone && YolmeraTrips.allPickupDone(trip)) tab = 'deliver';
-    else if (!YolmeraTrips.anyPicked(trip) && trip.students.some(isWaiting)) tab = 'pickup';
+    else if (preferDeliverIfDone && YolmeraTrip.allPickupDone(trip)) tab = 'deliver';
+    else if (!YolmeraTrip.anyPicked(trip) && trip.students.some(YolmeraTripStudent.isWaiting)) tab = 'pickup';
     return { trip, pickupPlace, tab };
   }
 
@@ -262,7 +255,7 @@ export class YolmeraStaffController {
 
   private async _setTrip(ticket: Ticket, trip: YolmeraTrip): Promise<void> {
     if (!(await this._take(ticket, trip))) return;
-    if (active(trip) && YolmeraTrips.readyToEnd(trip)) await this.finishTripAfterDeliver();
+    if (active(trip) && YolmeraTrip.readyToEnd(trip)) await this.finishTripAfterDeliver();
   }
 
   private async _action(run: (tripId: string) => Promise<YolmeraTrip>): Promise<void> {
@@ -334,7 +327,7 @@ export class YolmeraStaffController {
   async deliverAll(): Promise<void> {
     const trip = this.state.trip;
     if (!trip || this.state.busy) return;
-    const n = trip.students.filter(isOnBoard).length;
+    const n = trip.students.filter(YolmeraTripStudent.isOnBoard).length;
     if (n === 0) return;
     if (!(await askYolmera('Teslim Et', 'done_all', `${n} Öğrenci Teslim Edilsin Mi?`, 'Hepsini Teslim Et'))) return;
     if (!this._open) return;
@@ -404,7 +397,7 @@ export class YolmeraStaffController {
   async departTrip(): Promise<void> {
     const trip = this.state.trip;
     if (!active(trip) || trip.pickupPlace !== 'school' || this.state.busy || trip.departedAt !== null) return;
-    const n = trip.students.filter(isWaiting).length;
+    const n = trip.students.filter(YolmeraTripStudent.isWaiting).length;
     const message =
       n > 0
         ? `${n} Öğrencinin Yoklaması Tamamlanmadı. Bu Öğrenciler Alınmadı Olarak Kalacak. Yine De Hareket Edilsin Mi? Velilere Hareket Bildirimi Gönderilecek.`
@@ -416,7 +409,7 @@ export class YolmeraStaffController {
       const answer = await this._api.departTrip(trip.id);
       if (!(await this._take(ticket, answer))) return;
       this._set({ tab: 'deliver' });
-      if (active(answer) && YolmeraTrips.readyToEnd(answer)) await this.finishTripAfterDeliver();
+      if (active(answer) && YolmeraTrip.readyToEnd(answer)) await this.finishTripAfterDeliver();
     } catch (e) {
       if (this._open) await yolmeraNotice(errorText(e) ?? 'Sefer Hareket Durumu Güncellenemedi.', 'Hareket Ettik');
     } finally {
@@ -434,7 +427,7 @@ export class YolmeraStaffController {
 
   async cancelTrip(): Promise<void> {
     const trip = this.state.trip;
-    if (!trip || this.state.busy || YolmeraTrips.anyPicked(trip)) return;
+    if (!trip || this.state.busy || YolmeraTrip.anyPicked(trip)) return;
     if (!(await askYolmera('İptal Et', 'cancel', 'Sefer İptal Edilsin Mi?', 'Sefer İptal')) || !this._open) return;
     await this._close(() => this._api.cancelTrip(trip.id));
   }

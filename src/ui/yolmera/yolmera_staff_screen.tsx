@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState, useSyncExternalStore } from 're
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { YolmeraLocation } from '@/data/yolmera/yolmera_location';
-import { YolmeraTrips } from '@/data/yolmera/yolmera_records';
+import { YolmeraTrip } from '@/data/yolmera/yolmera_records';
 import { QrScannerView } from '@/platform/qr_scanner_view';
 import { RouterContext } from '@/ui/navigation/router_context';
 import { HubBottomBar } from '@/ui/shared/hub_bottom_bar';
@@ -39,7 +39,7 @@ export function YolmeraStaffScreen() {
 
   const c = theme.colors;
   const trip = s.trip;
-  const live = trip !== null && YolmeraTrips.isActive(trip);
+  const live = trip !== null && YolmeraTrip.isActive(trip);
   const loc = YolmeraLocation.instance;
   const ok = s.isStarter && loc.sharing && (loc.sentOk || loc.sending);
 
@@ -109,7 +109,7 @@ export function YolmeraStaffScreen() {
                 onDeliverAll={() => void ctl.deliverAll()}
               />
             )}
-            {!YolmeraTrips.anyPicked(trip) && (
+            {!YolmeraTrip.anyPicked(trip) && (
               <YolmeraGradientButton
                 label="Seferi İptal Et"
                 icon="cancel"
@@ -186,7 +186,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1 },
-  centreText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 80, fontSize: 16, fontWeight: '700' },
+  centreText: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    marginTop: 80,
+    fontSize: 16,
+    fontWeight: '700',
+  },
   list: { padding: 16, paddingBottom: 24 },
   error: { marginBottom: 10, fontSize: 14, fontWeight: '700' },
   flash: { backgroundColor: '#16A34A', paddingVertical: 10, paddingHorizontal: 16 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isOnBoard, isWaiting, type YolmeraTrip } from '@/data/yolmera/yolmera_records';
+import { YolmeraTripStudent, type YolmeraTrip } from '@/data/yolmera/yolmera_records';
 import { useThemeData } from '@/ui/theme/theme_access';
 import type { StaffTab } from '@/ui/yolmera/yolmera_staff_controller';
 
@@ -9,8 +9,8 @@ import type { StaffTab } from '@/ui/yolmera/yolmera_staff_controller';
 export function YolmeraStatusCard({ trip, tab }: { trip: YolmeraTrip; tab: StaffTab }) {
   const { colors } = useThemeData();
   const school = trip.pickupPlace === 'school';
-  const waiting = trip.students.filter(isWaiting).length;
-  const onBoard = trip.students.filter(isOnBoard).length;
+  const waiting = trip.students.filter(YolmeraTripStudent.isWaiting).length;
+  const onBoard = trip.students.filter(YolmeraTripStudent.isOnBoard).length;
   const [first, second] =
     tab === 'pickup'
       ? [
