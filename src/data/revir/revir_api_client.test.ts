@@ -1,11 +1,10 @@
 import { RevirApiClient } from '@/data/revir/revir_api_client';
 import { RevirHealthKindX } from '@/data/revir/revir_health_kind';
 import {
-  EMPTY_REVIR_HEALTH,
-  revirCardFromJson,
-  revirEntryFromJson,
-  revirHealthFromJson,
-  revirHistoryPageFromJson,
+  RevirEntry,
+  RevirHealth,
+  RevirHistoryPage,
+  RevirStudentCard,
   RevirUnreadableAnswerError,
 } from '@/data/revir/revir_records';
 import { AuthSession } from '@/data/session/auth_session';
@@ -20,37 +19,37 @@ beforeEach(() => {
 
 describe('the infirmary records', () => {
   it('reads texts from numbers, flags only from true, and integers from JSON numbers', () => {
-    const entry = revirEntryFromJson({ id: 42, mine: 'true', kind: 'nurse_note', body: null });
+    const entry = RevirEntry.fromJson({ id: 42, mine: 'true', kind: 'nurse_note', body: null });
     expect(entry).toMatchObject({ id: '42', mine: false, kind: 'nurse_note', body: '' });
-    expect(revirHistoryPageFromJson({ total: 12.9 })).toEqual({ items: [], total: 12, page: 1, pageSize: 10 });
-    expect(revirHistoryPageFromJson({ total: null, items: [{ id: 1 }, 'x', null] })).toMatchObject({
+    expect(RevirHistoryPage.fromJson({ total: 12.9 })).toEqual({ items: [], total: 12, page: 1, pageSize: 10 });
+    expect(RevirHistoryPage.fromJson({ total: null, items: [{ id: 1 }, 'x', null] })).toMatchObject({
       total: 0,
       items: [expect.objectContaining({ id: '1' })],
     });
   });
 
   it.each([
-    ['"total" as text', () => revirHistoryPageFromJson({ total: '3' })],
-    ['"page_size" as a list', () => revirHistoryPageFromJson({ page_size: [] })],
-    ['"pending_count" as a flag', () => revirCardFromJson({ pending_count: true })],
-    ['an entry\'s unkept "med_count" as text', () => revirEntryFromJson({ med_count: 'bir' })],
+    ['"total" as text', () => RevirHistoryPage.fromJson({ total: '3' })],
+    ['"page_size" as a list', () => RevirHistoryPage.fromJson({ page_size: [] })],
+    ['"pending_count" as a flag', () => RevirStudentCard.fromJson({ pending_count: true })],
+    ['an entry\'s unkept "med_count" as text', () => RevirEntry.fromJson({ med_count: 'bir' })],
   ])('fails the whole read for %s', (_case, read) => {
     expect(read).toThrow(RevirUnreadableAnswerError);
   });
 
   it('keeps blank list items, drops empty ones and reads a health of the wrong shape as empty', () => {
-    expect(revirHealthFromJson({ allergies: ['', 'Polen', 5, ' '] }).allergies).toEqual(['Polen', '5', ' ']);
-    expect(revirHealthFromJson({ allergies: 'Polen' }).allergies).toEqual([]);
-    expect(revirCardFromJson({ student_id: 7, health: null })).toMatchObject({
+    expect(RevirHealth.fromJson({ allergies: ['', 'Polen', 5, ' '] }).allergies).toEqual(['Polen', '5', ' ']);
+    expect(RevirHealth.fromJson({ allergies: 'Polen' }).allergies).toEqual([]);
+    expect(RevirStudentCard.fromJson({ student_id: 7, health: null })).toMatchObject({
       studentId: '7',
-      health: EMPTY_REVIR_HEALTH,
+      health: RevirHealth.empty,
       hasNotes: false,
     });
-    expect(revirCardFromJson({ notes: null })).toMatchObject({ notes: [], hasNotes: true });
+    expect(RevirStudentCard.fromJson({ notes: null })).toMatchObject({ notes: [], hasNotes: true });
   });
 
   it('replaces one list and carries the rest over', () => {
-    const health = { ...EMPTY_REVIR_HEALTH, bloodType: 'A Rh (+)', allergies: ['Polen'] };
+    const health = { ...RevirHealth.empty, bloodType: 'A Rh (+)', allergies: ['Polen'] };
     expect(RevirHealthKindX.apply('diet', health, ['Glutensiz'])).toEqual({ ...health, specialDiet: ['Glutensiz'] });
   });
 });
@@ -86,7 +85,7 @@ describe('RevirApiClient', () => {
     expect(await api().fetchChildHistory('501', 2)).toEqual({ items: [], total: 0, page: 1, pageSize: 10 });
     expect(await api().fetchChildrenJson()).toBeNull();
     expect(await api().deleteEntry('9')).toBe(false);
-    expect(await api().updateChildHealth('501', EMPTY_REVIR_HEALTH)).toBeNull();
+    expect(await api().updateChildHealth('501', RevirHealth.empty)).toBeNull();
     expect(await api().createRequest('Merhaba', '501')).toBeNull();
     expect(fetch.requests.find((r) => r.method === 'GET' && r.path.endsWith('/history'))?.url).toContain(
       'page=2&page_size=6',
@@ -113,7 +112,7 @@ describe('RevirApiClient', () => {
     const { fetch } = fakes();
     fetch.on('PUT', /.*/, { status: 200, body: { health: { blood_type: '', allergies: ['Süt'] } } });
     fetch.on('POST', /\/resolve$/, { status: 200, body: { entry: { id: 3, status: 'read' } } });
-    const health = RevirHealthKindX.apply('allergy', EMPTY_REVIR_HEALTH, ['Süt']);
+    const health = RevirHealthKindX.apply('allergy', RevirHealth.empty, ['Süt']);
     expect((await api().updateChildHealth('501', health))?.allergies).toEqual(['Süt']);
     expect((await api().resolveEntry('read', '3', ''))?.status).toBe('read');
     const [put, resolve] = fakes().fetch.requests;

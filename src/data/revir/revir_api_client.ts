@@ -3,19 +3,12 @@ import { withActionKey } from '@/data/core/action_key';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { isMap, parseJson, type JsonMap } from '@/data/core/json_readers';
 import {
-  EMPTY_REVIR_HISTORY_PAGE,
-  revirCardFromJson,
-  revirChildFromJson,
-  revirEntryFromJson,
-  revirHealthFromJson,
-  revirHealthToJson,
-  revirHistoryPageFromJson,
+  RevirChild,
+  RevirEntry,
+  RevirHealth,
+  RevirHistoryPage,
+  RevirStudentCard,
   RevirUnreadableAnswerError,
-  type RevirChild,
-  type RevirEntry,
-  type RevirHealth,
-  type RevirHistoryPage,
-  type RevirStudentCard,
 } from '@/data/revir/revir_records';
 import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import { httpRequest, type HttpMethod } from '@/platform/http';
@@ -76,7 +69,7 @@ export class RevirApiClient {
   private async _entry(path: string, body: JsonMap, actionKey?: string): Promise<RevirEntry | null> {
     const map = await this._map('POST', path, body, actionKey);
     const entry = map?.['entry'];
-    return isMap(entry) ? revirEntryFromJson(entry) : null;
+    return isMap(entry) ? RevirEntry.fromJson(entry) : null;
   }
 
   async fetchChildrenJson(): Promise<JsonMap[] | null> {
@@ -96,13 +89,13 @@ export class RevirApiClient {
 
   async fetchChildHistory(studentId: string, page: number): Promise<RevirHistoryPage> {
     const map = await this.fetchChildHistoryJson(studentId, page);
-    return map === null ? EMPTY_REVIR_HISTORY_PAGE : revirHistoryPageFromJson(map);
+    return map === null ? RevirHistoryPage.empty : RevirHistoryPage.fromJson(map);
   }
 
   async updateChildHealth(studentId: string, health: RevirHealth): Promise<RevirHealth | null> {
-    const map = await this._map('PUT', `children/${seg(studentId)}/health`, revirHealthToJson(health));
+    const map = await this._map('PUT', `children/${seg(studentId)}/health`, RevirHealth.toJson(health));
     const answer = map?.['health'];
-    return isMap(answer) ? revirHealthFromJson(answer) : null;
+    return isMap(answer) ? RevirHealth.fromJson(answer) : null;
   }
 
   /** `actionKey`: the note's key, the same for every sending of the same note (see `newActionKey`). */
@@ -112,23 +105,23 @@ export class RevirApiClient {
 
   async scanUid(uid: string): Promise<RevirStudentCard | null> {
     const map = await this._map('GET', `scan?uid=${encodeURIComponent(uid)}`);
-    return map === null ? null : revirCardFromJson(map);
+    return map === null ? null : RevirStudentCard.fromJson(map);
   }
 
   async searchStudents(query: string): Promise<RevirChild[]> {
     const map = await this._map('GET', `students?q=${encodeURIComponent(query)}&limit=${SEARCH_LIMIT}`);
     const items = map?.['items'];
-    return Array.isArray(items) ? items.filter(isMap).map(revirChildFromJson) : [];
+    return Array.isArray(items) ? items.filter(isMap).map(RevirChild.fromJson) : [];
   }
 
   async fetchNurseCard(studentId: string): Promise<RevirStudentCard | null> {
     const map = await this._map('GET', `students/${seg(studentId)}/card`);
-    return map === null ? null : revirCardFromJson(map);
+    return map === null ? null : RevirStudentCard.fromJson(map);
   }
 
   async fetchNurseHistory(studentId: string, page: number): Promise<RevirHistoryPage> {
     const map = await this._map('GET', `students/${seg(studentId)}/history?page=${page}&page_size=${NURSE_PAGE_SIZE}`);
-    return map === null ? EMPTY_REVIR_HISTORY_PAGE : revirHistoryPageFromJson(map);
+    return map === null ? RevirHistoryPage.empty : RevirHistoryPage.fromJson(map);
   }
 
   createNurseNote(body: string, studentId: string): Promise<RevirEntry | null> {

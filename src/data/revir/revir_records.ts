@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/data/core/json_readers';
+import { isMap, readText, type JsonMap } from '@/data/core/json_readers';
 
 // The infirmary reads its answers strictly for numbers: a number field of another JSON type makes
 // the whole read fail, as an unreadable body does. Texts, flags and lists are read leniently.
@@ -11,13 +11,6 @@ export class RevirUnreadableAnswerError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
 function int(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
@@ -26,11 +19,11 @@ function int(map: JsonMap, key: string, fallback: number): number {
 }
 
 function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : [];
+  return Array.isArray(value) ? value.map(readText).filter((t) => t !== '') : [];
 }
 
 function entries(value: unknown): RevirEntry[] {
-  return Array.isArray(value) ? value.filter(isMap).map(revirEntryFromJson) : [];
+  return Array.isArray(value) ? value.filter(isMap).map(RevirEntry.fromJson) : [];
 }
 
 export interface RevirChild {
@@ -40,16 +33,15 @@ export interface RevirChild {
   readonly photoUrl: string;
   readonly genderCode: string;
 }
-
-export function revirChildFromJson(map: JsonMap): RevirChild {
-  return {
-    studentId: text(map['student_id']),
-    fullName: text(map['full_name']),
-    className: text(map['class_name']),
-    photoUrl: text(map['photo_url']),
-    genderCode: text(map['gender_code']),
-  };
-}
+export const RevirChild = {
+  fromJson: (map: JsonMap): RevirChild => ({
+    studentId: readText(map['student_id']),
+    fullName: readText(map['full_name']),
+    className: readText(map['class_name']),
+    photoUrl: readText(map['photo_url']),
+    genderCode: readText(map['gender_code']),
+  }),
+};
 
 export interface RevirHealth {
   readonly bloodType: string;
@@ -58,36 +50,35 @@ export interface RevirHealth {
   readonly medications: readonly string[];
   readonly specialDiet: readonly string[];
 }
-
-export const EMPTY_REVIR_HEALTH: RevirHealth = {
+const EMPTY_HEALTH: RevirHealth = {
   bloodType: '',
   allergies: [],
   chronicDiseases: [],
   medications: [],
   specialDiet: [],
 };
-
-export function revirHealthFromJson(value: unknown): RevirHealth {
-  if (!isMap(value)) return EMPTY_REVIR_HEALTH;
-  return {
-    bloodType: text(value['blood_type']),
-    allergies: texts(value['allergies']),
-    chronicDiseases: texts(value['chronic_diseases']),
-    medications: texts(value['medications']),
-    specialDiet: texts(value['special_diet']),
-  };
-}
-
-/** The five keys, in the order the server expects them. */
-export function revirHealthToJson(health: RevirHealth): JsonMap {
-  return {
+export const RevirHealth = {
+  /** Anything but an object is the empty record. */
+  fromJson: (value: unknown): RevirHealth => {
+    if (!isMap(value)) return EMPTY_HEALTH;
+    return {
+      bloodType: readText(value['blood_type']),
+      allergies: texts(value['allergies']),
+      chronicDiseases: texts(value['chronic_diseases']),
+      medications: texts(value['medications']),
+      specialDiet: texts(value['special_diet']),
+    };
+  },
+  /** The five keys, in the order the server expects them. */
+  toJson: (health: RevirHealth): JsonMap => ({
     blood_type: health.bloodType,
     allergies: [...health.allergies],
     chronic_diseases: [...health.chronicDiseases],
     medications: [...health.medications],
     special_diet: [...health.specialDiet],
-  };
-}
+  }),
+  empty: EMPTY_HEALTH,
+};
 
 export interface RevirEntry {
   readonly id: string;
@@ -101,23 +92,24 @@ export interface RevirEntry {
   readonly createdAt: string;
   readonly mine: boolean;
 }
-
-export function revirEntryFromJson(map: JsonMap): RevirEntry {
-  // Not kept, but a wrong type still makes the answer unreadable.
-  int(map, 'med_count', 0);
-  return {
-    id: text(map['id']),
-    kind: text(map['kind']),
-    status: text(map['status']),
-    body: text(map['body']),
-    medName: text(map['med_name']),
-    authorName: text(map['author_name']),
-    resolvedByName: text(map['resolved_by_name']),
-    resolvedNote: text(map['resolved_note']),
-    createdAt: text(map['created_at']),
-    mine: map['mine'] === true,
-  };
-}
+export const RevirEntry = {
+  fromJson: (map: JsonMap): RevirEntry => {
+    // Not kept, but a wrong type still makes the answer unreadable.
+    int(map, 'med_count', 0);
+    return {
+      id: readText(map['id']),
+      kind: readText(map['kind']),
+      status: readText(map['status']),
+      body: readText(map['body']),
+      medName: readText(map['med_name']),
+      authorName: readText(map['author_name']),
+      resolvedByName: readText(map['resolved_by_name']),
+      resolvedNote: readText(map['resolved_note']),
+      createdAt: readText(map['created_at']),
+      mine: map['mine'] === true,
+    };
+  },
+};
 
 export interface RevirStudentCard extends RevirChild {
   readonly health: RevirHealth;
@@ -126,17 +118,16 @@ export interface RevirStudentCard extends RevirChild {
   readonly notes: readonly RevirEntry[];
   readonly hasNotes: boolean;
 }
-
-export function revirCardFromJson(map: JsonMap): RevirStudentCard {
-  return {
-    ...revirChildFromJson(map),
-    health: revirHealthFromJson(map['health']),
+export const RevirStudentCard = {
+  fromJson: (map: JsonMap): RevirStudentCard => ({
+    ...RevirChild.fromJson(map),
+    health: RevirHealth.fromJson(map['health']),
     pendingCount: int(map, 'pending_count', 0),
     pending: entries(map['pending']),
     notes: entries(map['notes']),
     hasNotes: Object.prototype.hasOwnProperty.call(map, 'notes'),
-  };
-}
+  }),
+};
 
 export interface RevirHistoryPage {
   readonly items: readonly RevirEntry[];
@@ -144,15 +135,14 @@ export interface RevirHistoryPage {
   readonly page: number;
   readonly pageSize: number;
 }
-
-/** The one page for every failed page request, of both sides. */
-export const EMPTY_REVIR_HISTORY_PAGE: RevirHistoryPage = { items: [], total: 0, page: 1, pageSize: 10 };
-
-export function revirHistoryPageFromJson(map: JsonMap): RevirHistoryPage {
-  return {
+const EMPTY_PAGE: RevirHistoryPage = { items: [], total: 0, page: 1, pageSize: 10 };
+export const RevirHistoryPage = {
+  fromJson: (map: JsonMap): RevirHistoryPage => ({
     items: entries(map['items']),
     total: int(map, 'total', 0),
     page: int(map, 'page', 1),
     pageSize: int(map, 'page_size', 10),
-  };
-}
+  }),
+  /** The one page for every failed page request, of both sides. */
+  empty: EMPTY_PAGE,
+};

@@ -1,10 +1,10 @@
-import { revirEntryFromJson } from '@/data/revir/revir_records';
+import { RevirEntry } from '@/data/revir/revir_records';
 
 import { revirClip, revirEntryStatus, revirEntryWhen, revirIsFemale } from './revir_entry_text';
 import { revirGlyphColors } from './revir_glyph';
 import { revirGlyphMarks, revirStrokeWidth } from './revir_glyph_marks';
 
-const entry = (kind: string, status: string) => revirEntryFromJson({ kind, status });
+const entry = (kind: string, status: string) => RevirEntry.fromJson({ kind, status });
 
 describe('what an entry shows', () => {
   it.each([

@@ -9,15 +9,11 @@ import { revirParentTick } from '@/data/revir/revir_parent_cache';
 import { RevirParentStore, revirHistoryKey, revirSummaryKey } from '@/data/revir/revir_parent_store';
 import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
 import {
-  EMPTY_REVIR_HISTORY_PAGE,
-  revirCardFromJson,
-  revirChildFromJson,
-  revirHistoryPageFromJson,
-  type RevirChild,
+  RevirChild,
+  RevirHistoryPage,
+  RevirStudentCard,
   type RevirEntry,
   type RevirHealth,
-  type RevirHistoryPage,
-  type RevirStudentCard,
 } from '@/data/revir/revir_records';
 import { SessionEpoch } from '@/data/session/session_epoch';
 import { showRefreshedFlash } from '@/ui/shared/refresh_flash';
@@ -68,7 +64,7 @@ const INITIAL: RevirParentState = {
 function cardOf(map: JsonMap | null): RevirStudentCard | null {
   if (map === null) return null;
   try {
-    return revirCardFromJson(map);
+    return RevirStudentCard.fromJson(map);
   } catch (error) {
     logFailure('RevirParentScreen summary read', error);
     return null;
@@ -78,7 +74,7 @@ function cardOf(map: JsonMap | null): RevirStudentCard | null {
 function historyOf(map: JsonMap | null): RevirHistoryPage | null {
   if (map === null) return null;
   try {
-    return revirHistoryPageFromJson(map);
+    return RevirHistoryPage.fromJson(map);
   } catch (error) {
     logFailure('RevirParentScreen history read', error);
     return null;
@@ -145,7 +141,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
         ? this._state.children
         : list
             .filter(isMap)
-            .map(revirChildFromJson)
+            .map(RevirChild.fromJson)
             .sort((a, b) => compareTr(a.fullName, b.fullName));
     if (!this._live(session)) return;
     const before = this._state.selected?.studentId;
@@ -190,7 +186,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     this._set({
       card,
       cardFailed: card === null,
-      history: page ?? (quiet && sameChild ? this._state.history : EMPTY_REVIR_HISTORY_PAGE),
+      history: page ?? (quiet && sameChild ? this._state.history : RevirHistoryPage.empty),
     });
   }
 
@@ -210,7 +206,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     if (loadingMore || !selected || !history || history.items.length >= history.total) return;
     this._set({ loadingMore: true });
     const session = await SessionEpoch.take();
-    let page = EMPTY_REVIR_HISTORY_PAGE;
+    let page = RevirHistoryPage.empty;
     try {
       page = await this.api.forSession(session).fetchChildHistory(selected.studentId, history.page + 1);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { revirEntryFromJson } from '@/data/revir/revir_records';
+import { RevirEntry } from '@/data/revir/revir_records';
 import { flushMicrotasks } from '@/platform/fakes';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -41,14 +41,14 @@ describe('entries', () => {
   it('clips the row at 90 characters, falls back to the medicine name and shows the sheet whole', () => {
     const long = `${'x'.repeat(95)}`;
     render(
-      <RevirEntryTile entry={revirEntryFromJson({ id: 1, kind: 'parent_request', body: long })} onTap={() => {}} />,
+      <RevirEntryTile entry={RevirEntry.fromJson({ id: 1, kind: 'parent_request', body: long })} onTap={() => {}} />,
     );
     expect(screen.getByText(`${'x'.repeat(90)}...`)).toBeTruthy();
     expect(screen.getByText('Veli')).toBeTruthy();
     screen.unmount();
     render(
       <RevirEntrySheet
-        entry={revirEntryFromJson({ id: 1, kind: 'parent_request', body: '  ', med_name: 'Şurup' })}
+        entry={RevirEntry.fromJson({ id: 1, kind: 'parent_request', body: '  ', med_name: 'Şurup' })}
         nurseMode={false}
         close={() => {}}
       />,
@@ -61,7 +61,7 @@ describe('entries', () => {
     ["a nurse's note marked pending", { kind: 'nurse_note', status: 'pending' }, false],
     ['an answered request', { kind: 'parent_request', status: 'read' }, false],
   ])('offers the nurse answers only for %s', (_case, json, answers) => {
-    render(<RevirEntrySheet entry={revirEntryFromJson({ id: 1, ...json })} nurseMode close={() => {}} />);
+    render(<RevirEntrySheet entry={RevirEntry.fromJson({ id: 1, ...json })} nurseMode close={() => {}} />);
     expect(screen.queryByTestId('revir-entry-given') !== null).toBe(answers);
     expect(screen.queryByTestId('revir-entry-delete')).toBeNull();
   });
@@ -72,7 +72,7 @@ describe('the infirmary sheet', () => {
   afterEach(() => dialogHost.closeAll());
 
   it('closes the entry sheet with the trimmed explanation, or null when dismissed', async () => {
-    const entry = revirEntryFromJson({ id: 4, kind: 'parent_request', status: 'pending', mine: true });
+    const entry = RevirEntry.fromJson({ id: 4, kind: 'parent_request', status: 'pending', mine: true });
     let result: RevirEntrySheetResult | null | undefined;
     act(() => {
       void showRevirSheet<RevirEntrySheetResult>((close) => (
