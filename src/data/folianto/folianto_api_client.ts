@@ -2,7 +2,7 @@
 import { ApiConfig } from '@/config/api_config';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { logFailure } from '@/data/core/debug_log';
-import { isMap, parseJson, type JsonMap } from '@/data/core/json_readers';
+import { isMap, parseJson, readText, type JsonMap } from '@/data/core/json_readers';
 import { AuthSession } from '@/data/session/auth_session';
 import { httpRequest, type HttpMethod } from '@/platform/http';
 
@@ -11,53 +11,7 @@ const SYNC_PATH = '/api/folianto/sync';
 const LEADERBOARD_PATH = '/api/folianto/leaderboard?scope=';
 export const FOLIANTO_TIMEOUT_MS = 12000;
 
-export interface FoliantoRemoteState {
-  ok: boolean;
-  enabled: boolean;
-  serverUnixMs: number;
-  state: JsonMap | null;
-}
-
-export interface LeaderboardEntry {
-  rank: number;
-  name: string;
-  bp: number;
-  rankTitle: string;
-  isSelf: boolean;
-}
-
-export interface FoliantoLeaderboard {
-  ok: boolean;
-  top: LeaderboardEntry[];
-  self: LeaderboardEntry | null;
-  selfRank: number;
-  total: number;
-}
-
-export interface FoliantoSyncBody {
-  city_code: string;
-  display_name: string;
-  nickname: string;
-  money_tl: number;
-  bp: number;
-  state: JsonMap;
-  client_time_ms: number;
-  elapsed_claimed_sec: number;
-}
-
-export type FoliantoScope = 'school' | 'global';
-
-const FAILED_STATE: FoliantoRemoteState = { ok: false, enabled: true, serverUnixMs: 0, state: null };
-const FAILED_BOARD: FoliantoLeaderboard = { ok: false, top: [], self: null, selfRank: 0, total: 0 };
-
 class BadAnswer extends Error {}
-
-function textForm(value: unknown, fallback: string): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** A JSON number or absent; anything else fails the read. */
 function num(value: unknown): number {
@@ -73,45 +27,89 @@ function decode(body: string): JsonMap {
   return isMap(parsed.value) ? parsed.value : {};
 }
 
-function readRemoteState(status: number, body: JsonMap): FoliantoRemoteState {
-  const config = body['config'];
-  let enabled = true;
-  let serverUnixMs = 0;
-  if (isMap(config)) {
-    enabled = config['enabled'] === true;
-    serverUnixMs = Math.trunc(num(config['server_unix_ms']));
-  }
-  const state = body['state'];
-  return {
-    ok: status === 200,
-    enabled,
-    serverUnixMs,
-    state: status === 200 && isMap(state) ? { ...state } : null,
-  };
+export interface FoliantoRemoteState {
+  ok: boolean;
+  enabled: boolean;
+  serverUnixMs: number;
+  state: JsonMap | null;
 }
+const FAILED_STATE: FoliantoRemoteState = { ok: false, enabled: true, serverUnixMs: 0, state: null };
+export const FoliantoRemoteState = {
+  /** The answer of the state and sync requests; its status says whether the game came along. */
+  fromJson: (body: JsonMap, status: number): FoliantoRemoteState => {
+    const config = body['config'];
+    let enabled = true;
+    let serverUnixMs = 0;
+    if (isMap(config)) {
+      enabled = config['enabled'] === true;
+      serverUnixMs = Math.trunc(num(config['server_unix_ms']));
+    }
+    const state = body['state'];
+    return {
+      ok: status === 200,
+      enabled,
+      serverUnixMs,
+      state: status === 200 && isMap(state) ? { ...state } : null,
+    };
+  },
+  /** No answer: the game plays on without the server. */
+  empty: FAILED_STATE,
+};
 
-function readEntry(m: JsonMap): LeaderboardEntry {
-  return {
+export interface LeaderboardEntry {
+  rank: number;
+  name: string;
+  bp: number;
+  rankTitle: string;
+  isSelf: boolean;
+}
+export const LeaderboardEntry = {
+  fromJson: (m: JsonMap): LeaderboardEntry => ({
     rank: Math.trunc(num(m['rank'])),
-    name: textForm(m['name'], ''),
+    name: readText(m['name']),
     bp: num(m['bp']),
-    rankTitle: textForm(m['rank_title'], ''),
+    rankTitle: readText(m['rank_title']),
     isSelf: m['is_self'] === true,
-  };
+  }),
+};
+
+export interface FoliantoLeaderboard {
+  ok: boolean;
+  top: LeaderboardEntry[];
+  self: LeaderboardEntry | null;
+  selfRank: number;
+  total: number;
+}
+const FAILED_BOARD: FoliantoLeaderboard = { ok: false, top: [], self: null, selfRank: 0, total: 0 };
+export const FoliantoLeaderboard = {
+  fromJson: (body: JsonMap): FoliantoLeaderboard => {
+    const top = body['top'];
+    if (top !== undefined && top !== null && !Array.isArray(top)) throw new BadAnswer();
+    const self = body['self'];
+    return {
+      ok: true,
+      top: (Array.isArray(top) ? top : []).filter(isMap).map(LeaderboardEntry.fromJson),
+      self: isMap(self) ? LeaderboardEntry.fromJson(self) : null,
+      selfRank: Math.trunc(num(body['self_rank'])),
+      total: Math.trunc(num(body['total'])),
+    };
+  },
+  /** A failed or unreadable leaderboard. */
+  empty: FAILED_BOARD,
+};
+
+export interface FoliantoSyncBody {
+  city_code: string;
+  display_name: string;
+  nickname: string;
+  money_tl: number;
+  bp: number;
+  state: JsonMap;
+  client_time_ms: number;
+  elapsed_claimed_sec: number;
 }
 
-function readLeaderboard(body: JsonMap): FoliantoLeaderboard {
-  const top = body['top'];
-  if (top !== undefined && top !== null && !Array.isArray(top)) throw new BadAnswer();
-  const self = body['self'];
-  return {
-    ok: true,
-    top: (Array.isArray(top) ? top : []).filter(isMap).map(readEntry),
-    self: isMap(self) ? readEntry(self) : null,
-    selfRank: Math.trunc(num(body['self_rank'])),
-    total: Math.trunc(num(body['total'])),
-  };
-}
+export type FoliantoScope = 'school' | 'global';
 
 export class FoliantoApiClient {
   private async _send(
@@ -133,10 +131,10 @@ export class FoliantoApiClient {
   private async _state(method: HttpMethod, path: string, body?: FoliantoSyncBody): Promise<FoliantoRemoteState> {
     try {
       const res = await this._send(method, path, body);
-      return readRemoteState(res.status, res.body);
+      return FoliantoRemoteState.fromJson(res.body, res.status);
     } catch (error) {
       if (!(error instanceof BadAnswer)) logFailure('Folianto request', error, path);
-      return { ...FAILED_STATE };
+      return { ...FoliantoRemoteState.empty };
     }
   }
 
@@ -152,10 +150,10 @@ export class FoliantoApiClient {
     const path = LEADERBOARD_PATH + encodeURIComponent(scope);
     try {
       const res = await this._send('GET', path);
-      return res.status === 200 ? readLeaderboard(res.body) : { ...FAILED_BOARD, top: [] };
+      return res.status === 200 ? FoliantoLeaderboard.fromJson(res.body) : { ...FoliantoLeaderboard.empty, top: [] };
     } catch (error) {
       if (!(error instanceof BadAnswer)) logFailure('Folianto leaderboard', error, path);
-      return { ...FAILED_BOARD, top: [] };
+      return { ...FoliantoLeaderboard.empty, top: [] };
     }
   }
 }

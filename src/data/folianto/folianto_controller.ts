@@ -11,7 +11,7 @@ import {
   type FoliantoCampaign,
   type RateBreakdown,
 } from '@/data/folianto/folianto_engine';
-import { readFoliantoIdentity } from '@/data/folianto/folianto_identity';
+import { FoliantoIdentity } from '@/data/folianto/folianto_identity';
 import { FoliantoGame, type FeedItem, type WeeklyTask } from '@/data/folianto/folianto_models';
 import { FoliantoStore } from '@/data/folianto/folianto_store';
 import { clock, type TimerHandle } from '@/platform/clock';
@@ -215,7 +215,7 @@ export class FoliantoController {
 
   /** The game is sent only while the player who owns it is still the one signed in. */
   private async _sessionIsOurs(): Promise<boolean> {
-    const now = readFoliantoIdentity(this.prefs);
+    const now = FoliantoIdentity.read(this.prefs);
     if (now.schoolId !== this.schoolId || now.playerId !== this.playerId) return false;
     return ((await AuthSession.shared.readAccessToken()) ?? '') !== '';
   }

@@ -14,7 +14,7 @@ import {
   type FoliantoGenre,
 } from '@/data/folianto/folianto_catalog';
 import {
-  BoostRecord,
+  Boost,
   dateKey,
   type BookOrder,
   type FeedItem,
@@ -131,7 +131,7 @@ export class FoliantoEngine {
   static boostMult(game: FoliantoGame, kind: string, t: number): number {
     let m = 1;
     for (const b of game.boosts) {
-      if (!BoostRecord.isActive(b, t)) continue;
+      if (!Boost.isActive(b, t)) continue;
       if (b.k === kind || (b.k === 'income' && kind === 'sale')) m *= b.m;
     }
     return m;
@@ -331,8 +331,8 @@ export class FoliantoEngine {
 
   // Short actions add a boost every few minutes; once expired a boost counts nowhere, so it leaves the list.
   private static _pruneExpiredBoosts(game: FoliantoGame, now: number): void {
-    if (game.boosts.some((b) => !BoostRecord.isActive(b, now)))
-      game.boosts = game.boosts.filter((b) => BoostRecord.isActive(b, now));
+    if (game.boosts.some((b) => !Boost.isActive(b, now)))
+      game.boosts = game.boosts.filter((b) => Boost.isActive(b, now));
   }
 
   static _addFeed(game: FoliantoGame, icon: string, title: string, body: string, at: number): void {
@@ -486,7 +486,7 @@ export class FoliantoEngine {
 
   /** A campaign can be bought again once its last boost has run out. */
   static campaignActive(game: FoliantoGame, campaign: FoliantoCampaign, now: number): boolean {
-    return game.boosts.some((b) => b.id.startsWith(campaign) && BoostRecord.isActive(b, now));
+    return game.boosts.some((b) => b.id.startsWith(campaign) && Boost.isActive(b, now));
   }
 
   static inviteFamousAuthor(game: FoliantoGame, now: number): boolean {

@@ -13,14 +13,16 @@ function firstPresent(prefs: KeyValueStore, first: string, second: string, fallb
   return value === null || value.trim() === '' ? fallback : value;
 }
 
-export function readFoliantoIdentity(prefs: KeyValueStore): FoliantoIdentity {
-  const name = [prefs.getString('auth_name') ?? '', prefs.getString('auth_surname') ?? '']
-    .map((p) => p.trim())
-    .join(' ')
-    .trim();
-  return {
-    schoolId: firstPresent(prefs, 'active_school_id', 'school_id', '0'),
-    playerId: firstPresent(prefs, 'parent_tc', 'membership_id', 'me'),
-    displayName: name === '' ? 'Folianto' : name,
-  };
-}
+export const FoliantoIdentity = {
+  read: (prefs: KeyValueStore): FoliantoIdentity => {
+    const name = [prefs.getString('auth_name') ?? '', prefs.getString('auth_surname') ?? '']
+      .map((p) => p.trim())
+      .join(' ')
+      .trim();
+    return {
+      schoolId: firstPresent(prefs, 'active_school_id', 'school_id', '0'),
+      playerId: firstPresent(prefs, 'parent_tc', 'membership_id', 'me'),
+      displayName: name === '' ? 'Folianto' : name,
+    };
+  },
+};

@@ -1,6 +1,6 @@
 // The whole state of one player's bookshop. Its JSON form is both the local save and the "state" of a sync.
 // Numbers read strictly: a value of another JSON type fails the whole read (FoliantoReadError).
-import { isMap, type JsonMap } from '@/data/core/json_readers';
+import { isMap, readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 import { cityByCode, rankThresholds, rankTitles } from '@/data/folianto/folianto_catalog';
 
 /** A save or sync state whose numbers are not numbers. */
@@ -11,15 +11,9 @@ export class FoliantoReadError extends Error {
   }
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
 function text(map: JsonMap, key: string, fallback: string): string {
   const v = map[key];
-  return v === null || v === undefined ? fallback : textForm(v);
+  return v === null || v === undefined ? fallback : readText(v);
 }
 
 function real(map: JsonMap, key: string, fallback: number): number {
@@ -54,7 +48,7 @@ function numberMap(map: JsonMap, key: string, asInt: boolean): Map<string, numbe
 
 function textSet(map: JsonMap, key: string): Set<string> {
   const v = map[key];
-  return new Set(Array.isArray(v) ? v.map(textForm) : []);
+  return new Set(Array.isArray(v) ? v.map(readText) : []);
 }
 
 function recordList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
@@ -86,8 +80,7 @@ export interface BookOrder {
   s: number;
   d: number;
 }
-
-export const BookOrderRecord = {
+export const BookOrder = {
   fromJson(m: JsonMap): BookOrder {
     return { id: text(m, 'id', ''), g: text(m, 'g', 'roman'), q: int(m, 'q', 0), s: int(m, 's', 0), d: int(m, 'd', 0) };
   },
@@ -103,8 +96,7 @@ export interface Boost {
   m: number;
   e: number;
 }
-
-export const BoostRecord = {
+export const Boost = {
   fromJson(m: JsonMap): Boost {
     return {
       id: text(m, 'id', ''),
@@ -131,8 +123,7 @@ export interface WeeklyTask {
   m: number;
   cl: boolean;
 }
-
-export const WeeklyTaskRecord = {
+export const WeeklyTask = {
   fromJson(m: JsonMap): WeeklyTask {
     return {
       c: text(m, 'c', ''),
@@ -158,8 +149,7 @@ export interface FeedItem {
   b: string;
   a: number;
 }
-
-export const FeedItemRecord = {
+export const FeedItem = {
   fromJson(m: JsonMap): FeedItem {
     return { i: text(m, 'i', '📣'), t: text(m, 't', ''), b: text(m, 'b', ''), a: int(m, 'a', 0) };
   },
@@ -238,13 +228,13 @@ export class FoliantoGame {
     g.money = real(m, 'money', 500);
     g.bp = real(m, 'bp', 0);
     g.buildings = numberMap(m, 'buildings', true);
-    g.branch = m.branch === null || m.branch === undefined ? null : textForm(m.branch);
+    g.branch = readTextOrNull(m.branch);
     g.genres = textSet(m, 'genres');
     if (g.genres.size === 0) g.genres.add('roman');
     g.stock = numberMap(m, 'stock', false);
-    g.orders = recordList(m, 'orders', BookOrderRecord.fromJson);
+    g.orders = recordList(m, 'orders', BookOrder.fromJson);
     g.actionReady = numberMap(m, 'action_ready', true);
-    g.boosts = recordList(m, 'boosts', BoostRecord.fromJson);
+    g.boosts = recordList(m, 'boosts', Boost.fromJson);
     g.landmarkP = real(m, 'landmark_p', 0);
     g.landmarkB = flag(m, 'landmark_b');
     g.kkBp = real(m, 'kk_bp', 40);
@@ -259,7 +249,7 @@ export class FoliantoGame {
     g.ach = textSet(m, 'ach');
     g.coll = textSet(m, 'coll');
     g.weekStart = int(m, 'week_start', now);
-    g.weekly = recordList(m, 'weekly', WeeklyTaskRecord.fromJson);
+    g.weekly = recordList(m, 'weekly', WeeklyTask.fromJson);
     g.heritageC = int(m, 'heritage_c', 0);
     g.heritageB = real(m, 'heritage_b', 1);
     g.revSum = real(m, 'rev_sum', 0);
@@ -269,7 +259,7 @@ export class FoliantoGame {
     g.mentor = flag(m, 'mentor');
     g.awards = int(m, 'awards', 0);
     g.sound = m.sound !== false;
-    g.feed = recordList(m, 'feed', FeedItemRecord.fromJson);
+    g.feed = recordList(m, 'feed', FeedItem.fromJson);
     g.obStep = int(m, 'ob_step', 0);
     g.obDone = flag(m, 'ob_done');
     return g;
@@ -284,9 +274,9 @@ export class FoliantoGame {
       branch: this.branch,
       genres: [...this.genres],
       stock: mapToJson(this.stock),
-      orders: this.orders.map(BookOrderRecord.toJson),
+      orders: this.orders.map(BookOrder.toJson),
       action_ready: mapToJson(this.actionReady),
-      boosts: this.boosts.map(BoostRecord.toJson),
+      boosts: this.boosts.map(Boost.toJson),
       landmark_p: this.landmarkP,
       landmark_b: this.landmarkB,
       kk_bp: this.kkBp,
@@ -301,7 +291,7 @@ export class FoliantoGame {
       ach: [...this.ach],
       coll: [...this.coll],
       week_start: this.weekStart,
-      weekly: this.weekly.map(WeeklyTaskRecord.toJson),
+      weekly: this.weekly.map(WeeklyTask.toJson),
       heritage_c: this.heritageC,
       heritage_b: this.heritageB,
       rev_sum: this.revSum,
@@ -311,7 +301,7 @@ export class FoliantoGame {
       mentor: this.mentor,
       awards: this.awards,
       sound: this.sound,
-      feed: this.feed.map(FeedItemRecord.toJson),
+      feed: this.feed.map(FeedItem.toJson),
       ob_step: this.obStep,
       ob_done: this.obDone,
     };

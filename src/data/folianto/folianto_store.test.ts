@@ -1,4 +1,4 @@
-import { readFoliantoIdentity } from '@/data/folianto/folianto_identity';
+import { FoliantoIdentity } from '@/data/folianto/folianto_identity';
 import { FoliantoGame } from '@/data/folianto/folianto_models';
 import { foliantoDamagedKey, foliantoSaveKey, FoliantoStore } from '@/data/folianto/folianto_store';
 import { fakes } from '@/platform/fakes';
@@ -31,7 +31,7 @@ describe('FoliantoStore', () => {
   );
 });
 
-describe('readFoliantoIdentity', () => {
+describe('FoliantoIdentity.read', () => {
   it.each<[Record<string, string>, object]>([
     [{}, { schoolId: '0', playerId: 'me', displayName: 'Folianto' }],
     [{ active_school_id: '  ', school_id: '101' }, { schoolId: '0' }],
@@ -45,6 +45,6 @@ describe('readFoliantoIdentity', () => {
   ])('reads %j', (keys, expected) => {
     const { store } = fakes();
     for (const [k, v] of Object.entries(keys)) store.setString(k, v);
-    expect(readFoliantoIdentity(store)).toMatchObject(expected);
+    expect(FoliantoIdentity.read(store)).toMatchObject(expected);
   });
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { logFailure } from '@/data/core/debug_log';
 import { FoliantoController } from '@/data/folianto/folianto_controller';
-import { readFoliantoIdentity } from '@/data/folianto/folianto_identity';
+import { FoliantoIdentity } from '@/data/folianto/folianto_identity';
 import { openKeyValueStore } from '@/platform/key_value';
 import { CitySelectScreen } from '@/ui/folianto/city_select_screen';
 import { FoliantoDisabledScaffold } from '@/ui/folianto/folianto_disabled_scaffold';
@@ -26,7 +26,7 @@ export function FoliantoLauncher() {
     void (async () => {
       try {
         const prefs = await openKeyValueStore();
-        const who = readFoliantoIdentity(prefs);
+        const who = FoliantoIdentity.read(prefs);
         owned = new FoliantoController({
           displayName: who.displayName,
           playerId: who.playerId,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FoliantoController } from '@/data/folianto/folianto_controller';
 import { achievementTitles } from '@/data/folianto/folianto_catalog';
 import { FoliantoEngine, HERITAGE_MIN_BP } from '@/data/folianto/folianto_engine';
-import { BoostRecord, WeeklyTaskRecord, type WeeklyTask } from '@/data/folianto/folianto_models';
+import { Boost, WeeklyTask } from '@/data/folianto/folianto_models';
 import { FoliantoButton } from '@/ui/folianto/folianto_button';
 import { FoliantoEmoji } from '@/ui/folianto/folianto_emoji';
 import { FoliantoEmptyState } from '@/ui/folianto/folianto_empty_state';
@@ -48,7 +48,7 @@ export function MarketTab({ controller, palette }: Props) {
   const game = controller.game;
   if (!game) return null;
   const now = controller.nowMs;
-  const active = game.boosts.filter((b) => BoostRecord.isActive(b, now));
+  const active = game.boosts.filter((b) => Boost.isActive(b, now));
   const tvCost = FoliantoEngine.tvSlotCost(game);
   const canReset = game.bp >= HERITAGE_MIN_BP;
 
@@ -111,7 +111,7 @@ export function MarketTab({ controller, palette }: Props) {
         <Text style={[styles.flex, styles.bold, { color: palette.text }]}>{task.t}</Text>
         {task.cl ? (
           <Text style={[styles.bold, { color: palette.positive }]}>Alındı ✔</Text>
-        ) : WeeklyTaskRecord.isDone(task) ? (
+        ) : WeeklyTask.isDone(task) ? (
           <FoliantoButton
             label="Ödülü Al"
             colors={GREEN}
