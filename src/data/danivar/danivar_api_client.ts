@@ -1,15 +1,7 @@
 import { ApiConfig } from '@/config/api_config';
 import { isMap, parseJson, readText, type JsonMap } from '@/data/core/json_readers';
 import { logFailure } from '@/data/core/debug_log';
-import {
-  chatFailure,
-  chatSuccess,
-  danivarMessageToJson,
-  type DanivarChatResult,
-  danivarStateFromJson,
-  type DanivarMessage,
-  type DanivarState,
-} from '@/data/danivar/danivar_models';
+import { DanivarChatResult, DanivarMessage, DanivarState } from '@/data/danivar/danivar_models';
 import { AuthSession } from '@/data/session/auth_session';
 import { httpRequest, type HttpMethod } from '@/platform/http';
 
@@ -62,7 +54,7 @@ export class DanivarApiClient {
     try {
       const res = await this._send('GET', STATE_PATH, STATE_TIMEOUT_MS);
       if (res.status !== 200) return null;
-      return danivarStateFromJson(decode(res.body));
+      return DanivarState.fromJson(decode(res.body));
     } catch (error) {
       logFailure('Danivar state', error);
       return null;
@@ -71,15 +63,18 @@ export class DanivarApiClient {
 
   /** Asks one question with the whole conversation before it. */
   async chat(history: readonly DanivarMessage[], message: string): Promise<DanivarChatResult> {
-    const body = JSON.stringify({ message, history: history.map(danivarMessageToJson) });
+    const body = JSON.stringify({ message, history: history.map(DanivarMessage.toJson) });
     try {
       const res = await this._send('POST', CHAT_PATH, CHAT_TIMEOUT_MS, body);
       const answer = decode(res.body);
-      if (res.status === 200) return chatSuccess(readText(answer['reply']));
-      return chatFailure(textOr(answer['error'], CHAT_FAILED), textOr(answer['message'], CHAT_FAILED_TEXT));
+      if (res.status === 200) return DanivarChatResult.replied(readText(answer['reply']));
+      return DanivarChatResult.failed(
+        textOr(answer['error'], CHAT_FAILED),
+        textOr(answer['message'], CHAT_FAILED_TEXT),
+      );
     } catch (error) {
       logFailure('Danivar chat', error);
-      return chatFailure(UNREACHABLE, UNREACHABLE_TEXT);
+      return DanivarChatResult.failed(UNREACHABLE, UNREACHABLE_TEXT);
     }
   }
 }

@@ -9,17 +9,16 @@ export interface DanivarState {
   aiCall: boolean;
   configured: boolean;
 }
-
-export function danivarStateFromJson(json: JsonMap): DanivarState {
-  return {
+export const DanivarState = {
+  fromJson: (json: JsonMap): DanivarState => ({
     access: json['access'] === true,
     message: readText(json['message']),
     greeting: readText(json['greeting']),
     aiAppointment: json['ai_appointment'] !== false,
     aiCall: json['ai_call'] !== false,
     configured: json['configured'] !== false,
-  };
-}
+  }),
+};
 
 export type DanivarRole = 'user' | 'assistant';
 
@@ -28,10 +27,12 @@ export interface DanivarMessage {
   role: DanivarRole;
   content: string;
 }
-
-export function danivarMessageToJson(message: DanivarMessage): { role: DanivarRole; content: string } {
-  return { role: message.role, content: message.content };
-}
+export const DanivarMessage = {
+  toJson: (message: DanivarMessage): { role: DanivarRole; content: string } => ({
+    role: message.role,
+    content: message.content,
+  }),
+};
 
 /** The outcome of one question: a reply, or an error code with a text for the user. */
 export interface DanivarChatResult {
@@ -40,11 +41,7 @@ export interface DanivarChatResult {
   error: string;
   message: string;
 }
-
-export function chatSuccess(reply: string): DanivarChatResult {
-  return { ok: true, reply, error: '', message: '' };
-}
-
-export function chatFailure(error: string, message: string): DanivarChatResult {
-  return { ok: false, reply: '', error, message };
-}
+export const DanivarChatResult = {
+  replied: (reply: string): DanivarChatResult => ({ ok: true, reply, error: '', message: '' }),
+  failed: (error: string, message: string): DanivarChatResult => ({ ok: false, reply: '', error, message }),
+};
