@@ -1,15 +1,7 @@
 import { isMap, readList } from '@/data/core/json_readers';
 import { fetchModuleGate, requestModuleMap } from '@/data/organize/module_answer';
 import { OrganizeApiException } from '@/data/organize/organize_api_exception';
-import {
-  DENIED_ORGANIZE_GATE,
-  readOrganizeEvent,
-  readOrganizeGate,
-  readOrganizeScanResult,
-  type OrganizeEvent,
-  type OrganizeGate,
-  type OrganizeScanResult,
-} from '@/data/organize/organize_records';
+import { OrganizeEvent, OrganizeGate, OrganizeScanResult } from '@/data/organize/organize_records';
 
 const BASE = '/api/organize';
 
@@ -21,17 +13,17 @@ const refuse = (error: string, message: string) => new OrganizeApiException(erro
  */
 export class OrganizeApiClient {
   fetchGate(): Promise<OrganizeGate> {
-    return fetchModuleGate(`${BASE}/gate`, DENIED_ORGANIZE_GATE, readOrganizeGate);
+    return fetchModuleGate(`${BASE}/gate`, OrganizeGate.empty, OrganizeGate.fromJson);
   }
 
   async fetchEvents(): Promise<OrganizeEvent[]> {
     const map = await requestModuleMap('GET', `${BASE}/events`, refuse);
-    return readList(map['items']).filter(isMap).map(readOrganizeEvent);
+    return readList(map['items']).filter(isMap).map(OrganizeEvent.fromJson);
   }
 
   async scanEvent(eventId: string, uid: string): Promise<OrganizeScanResult> {
     // The id comes from the server's list; encoded, it stays one path segment whatever it holds.
     const path = `${BASE}/events/${encodeURIComponent(eventId)}/scan`;
-    return readOrganizeScanResult(await requestModuleMap('POST', path, refuse, { body: { uid } }));
+    return OrganizeScanResult.fromJson(await requestModuleMap('POST', path, refuse, { body: { uid } }));
   }
 }

@@ -6,6 +6,16 @@ export interface OrganizeGate {
   /** Why not; "NO_PERMISSION" has its own message. */
   reason: string;
 }
+const DENIED_GATE: OrganizeGate = { allowed: false, permission: false, reason: '' };
+export const OrganizeGate = {
+  fromJson: (m: JsonMap): OrganizeGate => ({
+    allowed: readFlag(m['allowed']),
+    permission: readFlag(m['permission']),
+    reason: readText(m['reason']),
+  }),
+  /** The closed gate, for any answer but 200. */
+  empty: DENIED_GATE,
+};
 
 export interface OrganizeEvent {
   id: string;
@@ -14,33 +24,24 @@ export interface OrganizeEvent {
   startTime: string;
   endTime: string;
 }
-
-export interface OrganizeScanResult {
-  fullName: string;
-}
-
-export const DENIED_ORGANIZE_GATE: OrganizeGate = { allowed: false, permission: false, reason: '' };
-
-export function readOrganizeGate(m: JsonMap): OrganizeGate {
-  return { allowed: readFlag(m['allowed']), permission: readFlag(m['permission']), reason: readText(m['reason']) };
-}
-
-export function readOrganizeEvent(m: JsonMap): OrganizeEvent {
-  return {
+export const OrganizeEvent = {
+  fromJson: (m: JsonMap): OrganizeEvent => ({
     id: readText(m['id']),
     name: readText(m['name']),
     eventDate: readText(m['event_date']),
     startTime: readText(m['start_time']),
     endTime: readText(m['end_time']),
-  };
-}
+  }),
+  /** The date, then " · start – end" when either time is known. */
+  subtitle: (e: OrganizeEvent): string => {
+    if (e.startTime === '' && e.endTime === '') return e.eventDate;
+    return `${e.eventDate} · ${e.startTime} – ${e.endTime}`;
+  },
+};
 
-export function readOrganizeScanResult(m: JsonMap): OrganizeScanResult {
-  return { fullName: readText(m['full_name']) };
+export interface OrganizeScanResult {
+  fullName: string;
 }
-
-/** The date, then " · start – end" when either time is known. */
-export function organizeEventSubtitle(e: OrganizeEvent): string {
-  if (e.startTime === '' && e.endTime === '') return e.eventDate;
-  return `${e.eventDate} · ${e.startTime} – ${e.endTime}`;
-}
+export const OrganizeScanResult = {
+  fromJson: (m: JsonMap): OrganizeScanResult => ({ fullName: readText(m['full_name']) }),
+};

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { organizeEventSubtitle, type OrganizeEvent } from '@/data/organize/organize_records';
+import { OrganizeEvent } from '@/data/organize/organize_records';
 import { AppIcon } from '@/ui/shared/app_icon';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -14,7 +14,7 @@ interface Props {
 /** One active event: its name in bold, the date and times below, and the scanner sign. */
 export function OrganizeEventCard({ event, onOpen }: Props) {
   const theme = useThemeData();
-  const subtitle = organizeEventSubtitle(event);
+  const subtitle = OrganizeEvent.subtitle(event);
   return (
     <Pressable
       onPress={onOpen}
