@@ -1,13 +1,9 @@
 import { ModTrackerApiException } from '@/data/modtracker/modtracker_api_exception';
 import {
-  DENIED_MODTRACKER_GATE,
-  readModTrackerGate,
-  readModTrackerMoodRow,
-  readModTrackerScanCard,
-  type ModTrackerGate,
+  ModTrackerGate,
+  ModTrackerMoodRow,
+  ModTrackerScanCard,
   type ModTrackerMood,
-  type ModTrackerMoodRow,
-  type ModTrackerScanCard,
 } from '@/data/modtracker/modtracker_records';
 import { fetchModuleGate, requestModuleMap } from '@/data/organize/module_answer';
 
@@ -21,16 +17,16 @@ const refuse = (error: string, message: string) => new ModTrackerApiException(er
  */
 export class ModTrackerApiClient {
   fetchGate(): Promise<ModTrackerGate> {
-    return fetchModuleGate(`${BASE}/gate`, DENIED_MODTRACKER_GATE, readModTrackerGate);
+    return fetchModuleGate(`${BASE}/gate`, ModTrackerGate.empty, ModTrackerGate.fromJson);
   }
 
   async scanUid(uid: string): Promise<ModTrackerScanCard> {
     const query = `?uid=${encodeURIComponent(uid)}`;
-    return readModTrackerScanCard(await requestModuleMap('GET', `${BASE}/scan`, refuse, { query }));
+    return ModTrackerScanCard.fromJson(await requestModuleMap('GET', `${BASE}/scan`, refuse, { query }));
   }
 
   async postMood(mood: ModTrackerMood, studentId: string): Promise<ModTrackerMoodRow> {
     const body = { student_id: studentId, mood };
-    return readModTrackerMoodRow(await requestModuleMap('POST', `${BASE}/mood`, refuse, { body }));
+    return ModTrackerMoodRow.fromJson(await requestModuleMap('POST', `${BASE}/mood`, refuse, { body }));
   }
 }

@@ -5,6 +5,12 @@ export interface ModTrackerGate {
   /** "STUDENT_BLOCKED" has its own message. */
   reason: string;
 }
+const DENIED_GATE: ModTrackerGate = { allowed: false, reason: '' };
+export const ModTrackerGate = {
+  fromJson: (m: JsonMap): ModTrackerGate => ({ allowed: readFlag(m['allowed']), reason: readText(m['reason']) }),
+  /** The closed gate, for any answer but 200. */
+  empty: DENIED_GATE,
+};
 
 export interface ModTrackerScanCard {
   /** Sent back with the vote as text, whatever type the server used. */
@@ -13,6 +19,14 @@ export interface ModTrackerScanCard {
   className: string;
   photoUrl: string;
 }
+export const ModTrackerScanCard = {
+  fromJson: (m: JsonMap): ModTrackerScanCard => ({
+    studentId: readText(m['student_id']),
+    fullName: readText(m['full_name']),
+    className: readText(m['class_name']),
+    photoUrl: readText(m['photo_url']),
+  }),
+};
 
 /** The stored vote; the screen uses none of it. */
 export interface ModTrackerMoodRow {
@@ -21,6 +35,14 @@ export interface ModTrackerMoodRow {
   mood: string;
   moodDate: string;
 }
+export const ModTrackerMoodRow = {
+  fromJson: (m: JsonMap): ModTrackerMoodRow => ({
+    id: readText(m['id']),
+    studentId: readText(m['student_id']),
+    mood: readText(m['mood']),
+    moodDate: readText(m['mood_date']),
+  }),
+};
 
 export type ModTrackerMood = 'happy' | 'calm' | 'sad';
 
@@ -35,27 +57,3 @@ export const MOOD_CHOICES: readonly ModTrackerMoodChoice[] = [
   { emoji: '😐', label: 'Durgun', value: 'calm' },
   { emoji: '😢', label: 'Üzgün', value: 'sad' },
 ];
-
-export const DENIED_MODTRACKER_GATE: ModTrackerGate = { allowed: false, reason: '' };
-
-export function readModTrackerGate(m: JsonMap): ModTrackerGate {
-  return { allowed: readFlag(m['allowed']), reason: readText(m['reason']) };
-}
-
-export function readModTrackerScanCard(m: JsonMap): ModTrackerScanCard {
-  return {
-    studentId: readText(m['student_id']),
-    fullName: readText(m['full_name']),
-    className: readText(m['class_name']),
-    photoUrl: readText(m['photo_url']),
-  };
-}
-
-export function readModTrackerMoodRow(m: JsonMap): ModTrackerMoodRow {
-  return {
-    id: readText(m['id']),
-    studentId: readText(m['student_id']),
-    mood: readText(m['mood']),
-    moodDate: readText(m['mood_date']),
-  };
-}
