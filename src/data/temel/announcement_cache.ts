@@ -20,20 +20,21 @@ export interface AnnouncementRecord {
   read: boolean;
   published_at: string;
 }
-
-/** One server item as a stored record; `locallyRead` ids count as read. */
-export function toAnnouncementRecord(item: JsonMap, locallyRead: ReadonlySet<string>): AnnouncementRecord {
-  const id = readText(item['id']);
-  return {
-    id,
-    title: readText(item['title']),
-    body: readText(item['body']),
-    image_url: readText(item['image_url']),
-    link_url: readText(item['link_url']),
-    read: item['read'] === true || locallyRead.has(id),
-    published_at: readText(item['published_at']),
-  };
-}
+export const AnnouncementRecord = {
+  /** One server item as a stored record; `locallyRead` ids count as read. */
+  fromJson: (item: JsonMap, locallyRead: ReadonlySet<string>): AnnouncementRecord => {
+    const id = readText(item['id']);
+    return {
+      id,
+      title: readText(item['title']),
+      body: readText(item['body']),
+      image_url: readText(item['image_url']),
+      link_url: readText(item['link_url']),
+      read: item['read'] === true || locallyRead.has(id),
+      published_at: readText(item['published_at']),
+    };
+  },
+};
 
 export interface AnnouncementSplit {
   unread: AnnouncementRecord[];

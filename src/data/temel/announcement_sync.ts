@@ -6,13 +6,13 @@ import { createTick } from '@/data/core/tick';
 import { SessionEpoch } from '@/data/session/session_epoch';
 import {
   ANNOUNCEMENT_CACHE_LOCK,
+  AnnouncementRecord,
   ANNOUNCEMENTS_ARCHIVE_KEY,
   ANNOUNCEMENTS_LOCAL_READ_KEY,
   ANNOUNCEMENTS_UNREAD_KEY,
   ANNOUNCEMENTS_VERSION_KEY,
   encodeAnnouncementList,
   splitAnnouncements,
-  toAnnouncementRecord,
 } from '@/data/temel/announcement_cache';
 import { httpRequest } from '@/platform/http';
 import { openKeyValueStore } from '@/platform/key_value';
@@ -73,8 +73,8 @@ export const AnnouncementSync = {
       if (!session.isCurrent) return false;
       const readIds = readIdsFrom(store);
       const split = splitAnnouncements(
-        current.map((item) => toAnnouncementRecord(item, readIds)),
-        archive.map((item) => toAnnouncementRecord(item, readIds)),
+        current.map((item) => AnnouncementRecord.fromJson(item, readIds)),
+        archive.map((item) => AnnouncementRecord.fromJson(item, readIds)),
         readIds,
       );
       store.setString(ANNOUNCEMENTS_UNREAD_KEY, encodeAnnouncementList(split.unread));

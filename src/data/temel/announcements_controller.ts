@@ -2,12 +2,11 @@ import { appStore } from '@/data/core/app_store';
 import { ServerReach } from '@/data/device/server_reach';
 import {
   ANNOUNCEMENT_CACHE_LOCK,
+  AnnouncementRecord,
   ANNOUNCEMENTS_ARCHIVE_KEY,
   ANNOUNCEMENTS_UNREAD_KEY,
-  type AnnouncementRecord,
   encodeAnnouncementList,
   splitAnnouncements,
-  toAnnouncementRecord,
 } from '@/data/temel/announcement_cache';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { withKeyLock } from '@/data/core/key_lock';
@@ -34,7 +33,7 @@ function fromServer(a: TemelAnnouncement): AnnouncementRecord {
 
 async function storedList(key: string): Promise<AnnouncementRecord[] | null> {
   const list = await TemelPrefetch.readList(key);
-  return list === null ? null : TemelPrefetch.mapsOf(list).map((m) => toAnnouncementRecord(m, NOTHING_READ));
+  return list === null ? null : TemelPrefetch.mapsOf(list).map((m) => AnnouncementRecord.fromJson(m, NOTHING_READ));
 }
 
 async function store(key: string, list: readonly AnnouncementRecord[], into?: KeyValueStore): Promise<void> {

@@ -2,7 +2,7 @@ import { ApiConfig } from '@/config/api_config';
 import { withActionKey } from '@/data/core/action_key';
 import { apiJsonHeaders } from '@/data/core/api_request_executor';
 import { logFailure } from '@/data/core/debug_log';
-import { isMap, parseJson, readMapList, readText, type JsonMap } from '@/data/core/json_readers';
+import { isMap, parseJson, readMapList, readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 import { kickIfForceLogoutResponse } from '@/data/session/force_session_logout';
 import { sessionToken, type SessionEpoch } from '@/data/session/session_epoch';
 import {
@@ -94,11 +94,9 @@ function errorCode(body: JsonMap): string | null {
   const error = body['error'];
   if (typeof error === 'string' && error !== '') return error;
   if (isMap(error)) {
-    const code = error['code'] ?? error['error'];
-    return code === undefined || code === null ? null : readText(code);
+    return readTextOrNull(error['code'] ?? error['error']);
   }
-  const code = body['code'];
-  return code === undefined || code === null ? null : readText(code);
+  return readTextOrNull(body['code']);
 }
 
 /** The server's own words for a refusal, "" when it sent none. */
