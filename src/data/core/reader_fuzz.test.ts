@@ -32,7 +32,7 @@ import {
 import { parseLocalIso } from '@/data/core/local_date_time';
 import { HomeFavoritesStore } from '@/data/home/home_favorites_store';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
-import { inboxNotificationFromJson } from '@/data/push/inbox_notification';
+import { InboxNotification } from '@/data/push/inbox_notification';
 import { NotificationRouter } from '@/data/push/notification_router';
 import { pushText, toPushData } from '@/data/push/push_data';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
@@ -235,7 +235,7 @@ const SYNC_PROBES: Probe[] = [
   ['parseLocalIso', (v) => parseLocalIso(readText(v))],
   ['FcmPushTypes.parse', (v) => [FcmPushTypes.parse(v), FcmPushTypes.parse(asMap(v)['type'])]],
   ['toPushData and pushText', (v) => KEYS.map((key) => pushText(toPushData(asMap(v)), key))],
-  ['inboxNotificationFromJson', (v) => inboxNotificationFromJson(asMap(v), new Date(2026, 0, 1))],
+  ['InboxNotification.fromJson', (v) => InboxNotification.fromJson(asMap(v), new Date(2026, 0, 1))],
   [
     'NotificationRouter.screenFor',
     (v) => NotificationRouter.screenFor(readText(asMap(v)['role']), FcmPushTypes.parse(asMap(v)['type'])),

@@ -14,9 +14,23 @@ export interface InboxNotification {
   readonly payload: PushData;
   readonly createdAt: Date;
 }
-
-export function inboxNotificationToJson(entry: InboxNotification): JsonMap {
-  return {
+export const InboxNotification = {
+  /** Reads a stored entry leniently; an unreadable "created_at" becomes `now`. */
+  fromJson: (map: JsonMap, now: Date): InboxNotification => {
+    const payload: Record<string, string> = {};
+    const rawPayload = map['payload'];
+    if (isMap(rawPayload)) for (const [key, value] of Object.entries(rawPayload)) payload[key] = readText(value);
+    return {
+      id: readText(map['id']),
+      type: readText(map['type']),
+      groupKey: readText(map['group_key']),
+      title: readText(map['title']),
+      body: readText(map['body']),
+      payload,
+      createdAt: parseLocalIso(readText(map['created_at'])) ?? now,
+    };
+  },
+  toJson: (entry: InboxNotification): JsonMap => ({
     id: entry.id,
     type: entry.type,
     group_key: entry.groupKey,
@@ -24,21 +38,5 @@ export function inboxNotificationToJson(entry: InboxNotification): JsonMap {
     body: entry.body,
     payload: { ...entry.payload },
     created_at: formatLocalIso(entry.createdAt),
-  };
-}
-
-/** Reads a stored entry leniently; an unreadable "created_at" becomes `now`. */
-export function inboxNotificationFromJson(map: JsonMap, now: Date): InboxNotification {
-  const payload: Record<string, string> = {};
-  const rawPayload = map['payload'];
-  if (isMap(rawPayload)) for (const [key, value] of Object.entries(rawPayload)) payload[key] = readText(value);
-  return {
-    id: readText(map['id']),
-    type: readText(map['type']),
-    groupKey: readText(map['group_key']),
-    title: readText(map['title']),
-    body: readText(map['body']),
-    payload,
-    createdAt: parseLocalIso(readText(map['created_at'])) ?? now,
-  };
-}
+  }),
+};

@@ -4,11 +4,7 @@ import { logFailure } from '@/data/core/debug_log';
 import { parseJson, parseJsonMap, readMapList, type JsonMap } from '@/data/core/json_readers';
 import { withKeyLock } from '@/data/core/key_lock';
 import { FcmPushTypes } from '@/data/push/fcm_push_types';
-import {
-  inboxNotificationFromJson,
-  inboxNotificationToJson,
-  type InboxNotification,
-} from '@/data/push/inbox_notification';
+import { InboxNotification } from '@/data/push/inbox_notification';
 import { NOTIFICATION_INBOX_KEY, NOTIFICATION_INBOX_PENDING_OPEN_KEY } from '@/data/push/notification_inbox_keys';
 import type { NotificationScreen } from '@/data/push/notification_router';
 import { pushText, type PushData } from '@/data/push/push_data';
@@ -61,13 +57,13 @@ function readEntries(store: KeyValueStore): InboxNotification[] {
   const parsed = parseJson(text);
   if (!parsed.ok || !Array.isArray(parsed.value)) return [];
   const now = new Date(clock().now());
-  const entries = readMapList(parsed.value).map((item) => inboxNotificationFromJson(item, now));
+  const entries = readMapList(parsed.value).map((item) => InboxNotification.fromJson(item, now));
   // Array sort is stable: entries of the same moment keep their stored order.
   return entries.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 
 function writeEntries(store: KeyValueStore, entries: readonly InboxNotification[]): void {
-  store.setString(NOTIFICATION_INBOX_KEY, JSON.stringify(entries.map(inboxNotificationToJson)));
+  store.setString(NOTIFICATION_INBOX_KEY, JSON.stringify(entries.map(InboxNotification.toJson)));
 }
 
 /**
