@@ -1,6 +1,6 @@
 import { logFailure, logSkipped } from '@/data/core/debug_log';
 import { randomId } from '@/data/core/random_id';
-import { deleteSecureBounded, readSecureBounded, writeSecureBounded } from '@/data/session/bounded_secure_store';
+import { BoundedSecureStore } from '@/data/session/bounded_secure_store';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import { clock } from '@/platform/clock';
 import { openKeyValueStore } from '@/platform/key_value';
@@ -115,10 +115,10 @@ export class AuthSession {
   private async _readSecure(step: string): Promise<SecureRead> {
     const read: SecureRead = { token: '', sessionId: null, seal: null, sealRead: false };
     try {
-      read.token = (await readSecureBounded(SecureKeys.accessToken)) ?? '';
+      read.token = (await BoundedSecureStore.read(SecureKeys.accessToken)) ?? '';
       if (read.token === '') return read;
-      read.sessionId = await readSecureBounded(SecureKeys.sessionId);
-      read.seal = await readSecureBounded(SecureKeys.sessionSeal);
+      read.sessionId = await BoundedSecureStore.read(SecureKeys.sessionId);
+      read.seal = await BoundedSecureStore.read(SecureKeys.sessionSeal);
       read.sealRead = true;
     } catch (error) {
       logFailure(step, error);
@@ -215,10 +215,10 @@ export class AuthSession {
   }
 
   _writeSecure(key: string, value: string): Promise<boolean> {
-    return writeSecureBounded(OWNER, key, value);
+    return BoundedSecureStore.write(OWNER, key, value);
   }
 
   _deleteSecure(key: string): Promise<boolean> {
-    return deleteSecureBounded(OWNER, key);
+    return BoundedSecureStore.delete(OWNER, key);
   }
 }

@@ -6,47 +6,50 @@ import { secureStore } from '@/platform/secure_store';
 // waits at most this long, and failures are logged and swallowed.
 export const SECURE_OP_TIMEOUT_MS = 2000;
 
-/** Reads a secret; failures and time-outs are thrown to the caller, which decides what to log. */
-export function readSecureBounded(key: string): Promise<string | null> {
-  return withTimeout(
-    Promise.resolve().then(() => secureStore().read(key)),
-    SECURE_OP_TIMEOUT_MS,
-    `secure read ${key}`,
-  );
-}
-
-/**
- * Writes a secret; a failure is logged as "<owner> secure write failed (<key>): ..." and answered
- * false, never thrown.
- */
-export async function writeSecureBounded(owner: string, key: string, value: string): Promise<boolean> {
-  try {
-    await withTimeout(
-      Promise.resolve().then(() => secureStore().write(key, value)),
+/** The secure store behind a time limit. */
+export const BoundedSecureStore = {
+  /** Reads a secret; failures and time-outs are thrown to the caller, which decides what to log. */
+  read(key: string): Promise<string | null> {
+    return withTimeout(
+      Promise.resolve().then(() => secureStore().read(key)),
       SECURE_OP_TIMEOUT_MS,
-      `secure write ${key}`,
+      `secure read ${key}`,
     );
-    return true;
-  } catch (error) {
-    logFailure(`${owner} secure write`, error, key);
-    return false;
-  }
-}
+  },
 
-/**
- * Deletes a secret; a failure is logged as "<owner> secure delete failed (<key>): ..." and answered
- * false, never thrown.
- */
-export async function deleteSecureBounded(owner: string, key: string): Promise<boolean> {
-  try {
-    await withTimeout(
-      Promise.resolve().then(() => secureStore().delete(key)),
-      SECURE_OP_TIMEOUT_MS,
-      `secure delete ${key}`,
-    );
-    return true;
-  } catch (error) {
-    logFailure(`${owner} secure delete`, error, key);
-    return false;
-  }
-}
+  /**
+   * Writes a secret; a failure is logged as "<owner> secure write failed (<key>): ..." and answered
+   * false, never thrown.
+   */
+  async write(owner: string, key: string, value: string): Promise<boolean> {
+    try {
+      await withTimeout(
+        Promise.resolve().then(() => secureStore().write(key, value)),
+        SECURE_OP_TIMEOUT_MS,
+        `secure write ${key}`,
+      );
+      return true;
+    } catch (error) {
+      logFailure(`${owner} secure write`, error, key);
+      return false;
+    }
+  },
+
+  /**
+   * Deletes a secret; a failure is logged as "<owner> secure delete failed (<key>): ..." and answered
+   * false, never thrown.
+   */
+  async delete(owner: string, key: string): Promise<boolean> {
+    try {
+      await withTimeout(
+        Promise.resolve().then(() => secureStore().delete(key)),
+        SECURE_OP_TIMEOUT_MS,
+        `secure delete ${key}`,
+      );
+      return true;
+    } catch (error) {
+      logFailure(`${owner} secure delete`, error, key);
+      return false;
+    }
+  },
+};

@@ -9,7 +9,7 @@ import {
   stringifyJson,
   type JsonMap,
 } from '@/data/core/json_readers';
-import { writeSecureBounded } from '@/data/session/bounded_secure_store';
+import { BoundedSecureStore } from '@/data/session/bounded_secure_store';
 import type { SessionEpoch } from '@/data/session/session_epoch';
 import { SecureKeys, SessionKeys } from '@/data/session/session_keys';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -56,7 +56,7 @@ export const EnrollmentBootstrapCache = {
     const key = readText(apiKey);
     if (key !== '') {
       if (session) await session.writeSecure(OWNER, SecureKeys.danivarApiKey, key);
-      else await writeSecureBounded(OWNER, SecureKeys.danivarApiKey, key);
+      else await BoundedSecureStore.write(OWNER, SecureKeys.danivarApiKey, key);
     }
     const keyVersion = readText(record['danivar_key_version']);
     if (keyVersion !== '') store.setString(SessionKeys.danivarKeyVersion, keyVersion);

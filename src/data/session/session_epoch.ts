@@ -1,7 +1,7 @@
 import { logSkipped } from '@/data/core/debug_log';
 import { guardedStore } from '@/data/core/guarded_store';
 import { AuthSession, currentSessionSerial } from '@/data/session/auth_session';
-import { deleteSecureBounded, writeSecureBounded } from '@/data/session/bounded_secure_store';
+import { BoundedSecureStore } from '@/data/session/bounded_secure_store';
 import { sessionOwnerOf } from '@/data/session/session_owner';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -76,8 +76,8 @@ export class SessionEpoch {
   /** A secret written for this session; a logout that met the write deletes it again. */
   async writeSecure(owner: string, key: string, value: string): Promise<void> {
     if (!this.mayWrite) return this.dropped(key);
-    await writeSecureBounded(owner, key, value);
-    if (!this.mayWrite) await deleteSecureBounded(owner, key);
+    await BoundedSecureStore.write(owner, key, value);
+    if (!this.mayWrite) await BoundedSecureStore.delete(owner, key);
   }
 
   /** Whether this session may send work queued by `owner` (or, without one, by the session of `seal`). */
