@@ -15,6 +15,12 @@ const TEST_FILES = [
   'src/**/*_test_app.tsx',
 ];
 const LAYERS = ['src/data/**', 'src/platform/**', 'src/config/**'];
+// The kit and the rooms it stands on; a module's room (auth, home, profile, call, ...) is none of them.
+const KIT_ROOMS = ['shared', 'theme', 'locale', 'navigation'];
+const NO_MODULE = {
+  group: ['@/ui/*', '../*', ...KIT_ROOMS.flatMap((room) => [`!@/ui/${room}`, `!../${room}`])],
+  message: 'The shared kit imports no module room of src/ui.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,6 +60,12 @@ module.exports = defineConfig([
     files: LAYERS,
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI, NO_TESTING] }] },
+  },
+  {
+    // Every module's screens are built from the kit, so the kit stands on no module.
+    files: ['src/ui/shared/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_MODULE, NO_TESTING] }] },
   },
   {
     files: LAYERS.map((dir) => dir.replace('**', '**/*.test.{ts,tsx}')),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeData } from '@/ui/theme/theme_access';
 
-import { ProfileArtDisc } from './profile_art_disc';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
 
 /** A centred note under a large ribbon disc, for a tab with nothing to list. */
 export function BadgeNote({ text, testID }: { text: string; testID?: string }) {

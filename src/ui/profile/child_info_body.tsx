@@ -31,7 +31,7 @@ import { parseProfileBirth } from './profile_birth_date';
 import { ProfileBirthPick } from './profile_birth_pick';
 import { ProfileGenderPicker } from './profile_gender_picker';
 import { profilePhotoAddress } from './profile_photo_address';
-import { ProfileSaveButton } from './profile_save_button';
+import { ProfileSaveButton } from '@/ui/shared/profile_save_button';
 import { useProfileSheetHandle } from './profile_sheet_frame';
 import { ProfileSheetPick } from './profile_sheet_pick';
 import { relationName, relationOptionsByCodeUnits } from './relation_name';

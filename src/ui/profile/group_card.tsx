@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
-import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
 import { HUB_CARD_RADIUS, hubCardColors } from '@/ui/profile/profile_hub_look';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';

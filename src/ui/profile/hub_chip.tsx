@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
-import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { HUB_ACCENT, hubCardColors } from '@/ui/profile/profile_hub_look';
 import { tabProps } from '@/ui/shared/accessibility_props';
 import { GradientFill } from '@/ui/shared/gradient_fill';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
-import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
-import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { HUB_CARD_RADIUS, hubCardColors, hubSubtleText } from '@/ui/profile/profile_hub_look';
 import { useThemeData } from '@/ui/theme/theme_access';
 

@@ -5,9 +5,9 @@ import { StaticLegalLinks, type LegalLinkEntry } from '@/data/device/static_lega
 import { systemLinksService } from '@/platform/system_links';
 import { useMounted } from '@/ui/auth/use_mounted';
 import type { UiStrings } from '@/ui/locale/ui_strings';
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
-import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
-import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { HUB_CARD_RADIUS, hubCardColors, hubSubtleText } from '@/ui/profile/profile_hub_look';
 import { AppAlertStyles, showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { useThemeData } from '@/ui/theme/theme_access';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { hubCardColors, hubSubtleText } from '@/ui/profile/profile_hub_look';
 import { useThemeData } from '@/ui/theme/theme_access';
 

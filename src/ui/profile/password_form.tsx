@@ -14,8 +14,8 @@ import type { AppThemeData } from '@/ui/theme/app_theme';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { checkPasswordChange, type PasswordChangeRefusal } from './password_change_check';
-import { ProfileSaveButton } from './profile_save_button';
-import { profileSheetDecoration } from './profile_sheet_decoration';
+import { ProfileSaveButton } from '@/ui/shared/profile_save_button';
+import { profileSheetDecoration } from '@/ui/shared/profile_sheet_decoration';
 import { useProfileSheetClose } from './profile_sheet_frame';
 import { useProfileSave } from './use_profile_save';
 

@@ -24,8 +24,8 @@ import { readOwnProfile, type OwnProfileSnapshot } from './own_profile_snapshot'
 import { ProfileAvatarButton } from './profile_avatar_button';
 import { ProfileBirthPick } from './profile_birth_pick';
 import { ProfileGenderPicker, type ProfileGenderCode } from './profile_gender_picker';
-import { ProfileSaveButton } from './profile_save_button';
-import { profileSheetDecoration } from './profile_sheet_decoration';
+import { ProfileSaveButton } from '@/ui/shared/profile_save_button';
+import { profileSheetDecoration } from '@/ui/shared/profile_sheet_decoration';
 import { useProfileSheetClose } from './profile_sheet_frame';
 import { ProfileSheetPick } from './profile_sheet_pick';
 import { useProfileSave } from './use_profile_save';

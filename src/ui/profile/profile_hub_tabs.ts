@@ -1,4 +1,4 @@
-import type { ProfileGlyph } from '@/ui/profile/profile_glyph';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
 
 export type ProfileHubPage = 'account' | 'settings' | 'children';
 

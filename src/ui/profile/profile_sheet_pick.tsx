@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { useThemeData } from '@/ui/theme/theme_access';
 
-import { ProfileArtDisc } from './profile_art_disc';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
 import { profileFieldLook } from './profile_field_look';
-import type { ProfileGlyph } from './profile_glyph';
-import { ProfileGlyphArt } from './profile_hub_art';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 
 interface Props {
   glyph: ProfileGlyph;

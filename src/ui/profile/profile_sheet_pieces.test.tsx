@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { DecoratedTextField } from '@/ui/shared/decorated_text_field';
 import { AppTheme } from '@/ui/theme/app_theme';
 
-import { ProfileSaveButton } from './profile_save_button';
-import { profileSheetDecoration } from './profile_sheet_decoration';
+import { ProfileSaveButton } from '@/ui/shared/profile_save_button';
+import { profileSheetDecoration } from '@/ui/shared/profile_sheet_decoration';
 
 describe('ProfileSaveButton', () => {
   it('calls onTap when idle', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
 import { KitTypography } from '@/ui/theme/kit_typography';
 import { withOpacity } from '@/ui/theme/palette';

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clock, type TimerHandle } from '@/platform/clock';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
-import { PROFILE_GLYPHS, ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
-import { ProfileSaveButton } from '@/ui/profile/profile_save_button';
-import { profileSheetDecoration } from '@/ui/profile/profile_sheet_decoration';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import { PROFILE_GLYPHS, ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
+import { ProfileSaveButton } from '@/ui/shared/profile_save_button';
+import { profileSheetDecoration } from '@/ui/shared/profile_sheet_decoration';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
 import { AppTheme } from '@/ui/theme/app_theme';
 import { withOpacity } from '@/ui/theme/palette';

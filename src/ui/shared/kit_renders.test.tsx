@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
-import { PROFILE_GLYPHS, ProfileGlyphArt } from '@/ui/profile/profile_hub_art';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import { PROFILE_GLYPHS, ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 import { UiStrings } from '@/ui/locale/ui_strings';
 import { AINetworkBackground } from '@/ui/theme/ai_network_background';
 import { AppTheme, type AppThemeData } from '@/ui/theme/app_theme';

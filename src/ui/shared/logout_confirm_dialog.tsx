@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UiStrings } from '@/ui/locale/ui_strings';
-import { ProfileArtDisc } from '@/ui/profile/profile_art_disc';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
 import type { AppThemeData } from '@/ui/theme/app_theme';
 import { currentThemeData } from '@/ui/theme/theme_access';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import type { FieldDecoration } from '@/ui/shared/field_decoration';
 import type { AppThemeData } from '@/ui/theme/app_theme';
 
-import { ProfileArtDisc } from './profile_art_disc';
-import type { ProfileGlyph } from './profile_glyph';
+import { ProfileArtDisc } from '@/ui/shared/profile_art_disc';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
 
 /** The look of the profile sheets' text fields; draw it with `DecoratedTextField`. */
 export function profileSheetDecoration(

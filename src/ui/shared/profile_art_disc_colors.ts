@@ -1,4 +1,4 @@
-import type { ProfileGlyph } from './profile_glyph';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
 
 /** Top-left and bottom-right colours of each glyph's disc. */
 export const PROFILE_DISC_COLORS: Record<ProfileGlyph, readonly [string, string]> = {

@@ -1,6 +1,6 @@
-import { profileDiscGlyphSize } from './profile_art_disc_colors';
-import { PROFILE_GLYPHS } from './profile_glyph';
-import { profileGlyphShapes, profileGlyphStrokeWidth } from './profile_glyph_shapes';
+import { profileDiscGlyphSize } from '@/ui/shared/profile_art_disc_colors';
+import { PROFILE_GLYPHS } from '@/ui/shared/profile_glyph';
+import { profileGlyphShapes, profileGlyphStrokeWidth } from '@/ui/shared/profile_glyph_shapes';
 
 function lineEnds(d: string): number[] {
   return d.replace(/[ML]/g, ' ').trim().split(/\s+/).map(Number);

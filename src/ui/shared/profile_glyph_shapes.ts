@@ -2,7 +2,7 @@ import { FractionPath } from '@/ui/shared/fraction_path';
 import { raySegment, scaledStrokeWidth } from '@/ui/shared/paint_geometry';
 import type { PaintedShape, ShapePaint } from '@/ui/shared/painted_shape';
 
-import type { ProfileGlyph } from './profile_glyph';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
 
 const STROKE_FACTOR = 0.075;
 const STROKE_MIN = 1.3;

@@ -3,9 +3,9 @@ import React from 'react';
 import { GradientCircle } from '@/ui/shared/gradient_circle';
 import { evenStops } from '@/ui/shared/gradient_stop';
 
-import { PROFILE_DISC_COLORS, profileDiscGlyphSize } from './profile_art_disc_colors';
-import type { ProfileGlyph } from './profile_glyph';
-import { ProfileGlyphArt } from './profile_hub_art';
+import { PROFILE_DISC_COLORS, profileDiscGlyphSize } from '@/ui/shared/profile_art_disc_colors';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import { ProfileGlyphArt } from '@/ui/shared/profile_hub_art';
 
 const GLYPH_COLOR = '#FFFFFF';
 

@@ -4,11 +4,15 @@ import Svg from 'react-native-svg';
 
 import { PaintedShapes } from '@/ui/shared/painted_shapes';
 
-import type { ProfileGlyph } from './profile_glyph';
-import { PROFILE_GLYPH_FILL_OPACITY, profileGlyphShapes, profileGlyphStrokeWidth } from './profile_glyph_shapes';
+import type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+import {
+  PROFILE_GLYPH_FILL_OPACITY,
+  profileGlyphShapes,
+  profileGlyphStrokeWidth,
+} from '@/ui/shared/profile_glyph_shapes';
 
-export type { ProfileGlyph } from './profile_glyph';
-export { PROFILE_GLYPHS } from './profile_glyph';
+export type { ProfileGlyph } from '@/ui/shared/profile_glyph';
+export { PROFILE_GLYPHS } from '@/ui/shared/profile_glyph';
 
 interface PainterProps {
   glyph: ProfileGlyph;
