@@ -15,11 +15,11 @@ const TEST_FILES = [
   'src/**/*_test_app.tsx',
 ];
 const LAYERS = ['src/data/**', 'src/platform/**', 'src/config/**'];
-// The kit and the rooms it stands on; a module's room (auth, home, profile, call, ...) is none of them.
+// The kit, the router and the rooms they stand on; a module's room (auth, home, profile, call, ...) is none of them.
 const KIT_ROOMS = ['shared', 'theme', 'locale', 'navigation'];
 const NO_MODULE = {
   group: ['@/ui/*', '../*', ...KIT_ROOMS.flatMap((room) => [`!@/ui/${room}`, `!../${room}`])],
-  message: 'The shared kit imports no module room of src/ui.',
+  message: 'The shared kit and the router import no module room of src/ui; the app composes them.',
 };
 
 module.exports = defineConfig([
@@ -62,8 +62,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI, NO_TESTING] }] },
   },
   {
-    // Every module's screens are built from the kit, so the kit stands on no module.
-    files: ['src/ui/shared/**'],
+    // Every module's screens stand on the kit and the router, so neither stands on a module: the route
+    // table, which names the screens, lives where the app is composed (src/ui/app).
+    files: ['src/ui/shared/**', 'src/ui/navigation/**'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_MODULE, NO_TESTING] }] },
   },

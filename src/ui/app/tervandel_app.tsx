@@ -3,11 +3,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
 import { ContextSyncListener } from '@/ui/app/context_sync_listener';
 import { NoConnectionOverlay } from '@/ui/app/no_connection_overlay';
 import { useSignedInCode } from '@/ui/app/signed_in_code_loader';
 import { appRouterProvider } from '@/ui/navigation/app_router_provider';
-import { RouterOutlet } from '@/ui/navigation/router_outlet';
 import { DialogBackground } from '@/ui/shared/dialog_background';
 import { installKeyboardActivation } from '@/ui/shared/keyboard_activation';
 import { liveThemeSource } from '@/ui/theme/live_theme_source';
@@ -41,7 +41,7 @@ export function TervandelApp() {
         <DialogBackground style={styles.root} testID="app-content">
           <ContextSyncListener>
             <NoConnectionOverlay>
-              <RouterOutlet router={router} />
+              <AppRouterOutlet router={router} />
             </NoConnectionOverlay>
           </ContextSyncListener>
         </DialogBackground>

@@ -7,7 +7,7 @@ import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
-import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
@@ -53,7 +53,7 @@ export function renderSignInApp(location: string, payload?: NavigationPayload) {
   if (payload) router.go(location, payload);
   const view = render(
     <Provider store={container}>
-      <RouterOutlet router={router} />
+      <AppRouterOutlet router={router} />
       <DialogHost />
     </Provider>,
   );

@@ -13,7 +13,7 @@ import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_ca
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { answerContextVersion, answerSessionBundle, fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
 import { buildRouter } from '@/ui/navigation/build_router';
-import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
 import { DialogHost } from '@/ui/shared/dialog_host';
 import { dialogHost } from '@/ui/shared/dialog_host_registry';
@@ -28,7 +28,7 @@ async function openHome(role = 'teacher', openScreens: string[] = ['tomurcan', '
   router.go('/home', { role, userName: 'Kullanıcı' });
   const view = render(
     <Provider store={container}>
-      <RouterOutlet router={router} />
+      <AppRouterOutlet router={router} />
       <DialogHost />
     </Provider>,
   );

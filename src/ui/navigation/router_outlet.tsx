@@ -5,11 +5,17 @@ import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { bindPlatformBack, bindPlatformLinks } from '@/ui/navigation/platform_navigation';
 import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
 import { RouteFallbackScreen } from '@/ui/navigation/route_fallback_screen';
-import { screenForPath } from '@/ui/navigation/route_table';
 import { RouteLoadingScreen } from '@/ui/navigation/route_loading_screen';
+import type { RouteScreenLookup } from '@/ui/navigation/route_screen';
 
-function RoutedPage({ entry, router }: { entry: RouteEntry; router: AppRouter }) {
-  const screen = entry.fallback ? null : screenForPath(entry.path);
+interface Props {
+  router: AppRouter;
+  /** The route table, which the app composes from its screens. */
+  screenFor: RouteScreenLookup;
+}
+
+function RoutedPage({ entry, router, screenFor }: Props & { entry: RouteEntry }) {
+  const screen = entry.fallback ? null : screenFor(entry.path);
   return screen ? (
     <Suspense fallback={<RouteLoadingScreen />}>{screen({ entry, router })}</Suspense>
   ) : (
@@ -22,7 +28,7 @@ function RoutedPage({ entry, router }: { entry: RouteEntry; router: AppRouter })
  * Owns the platform's back binding (Android's back button, the browser's history) and the links that
  * reach the running app.
  */
-export function RouterOutlet({ router }: { router: AppRouter }) {
+export function RouterOutlet({ router, screenFor }: Props) {
   const subscribe = useCallback((listener: () => void) => router.subscribe(listener), [router]);
   const read = useCallback(() => router.stack, [router]);
   const stack = useSyncExternalStore(subscribe, read, read);
@@ -45,7 +51,7 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
               testID={shown ? 'route-page-current' : undefined}
             >
               <RouteEntryContext.Provider value={entry}>
-                <RoutedPage entry={entry} router={router} />
+                <RoutedPage entry={entry} router={router} screenFor={screenFor} />
               </RouteEntryContext.Provider>
             </View>
           );

@@ -6,7 +6,7 @@ import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { FirstLoginGate } from '@/ui/navigation/first_login_gate';
-import { RouterOutlet } from '@/ui/navigation/router_outlet';
+import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 
 interface Stored {
@@ -31,7 +31,7 @@ async function startAt(stored: Stored) {
   const router = buildRouter(store, '/splash');
   const view = render(
     <Provider store={container}>
-      <RouterOutlet router={router} />
+      <AppRouterOutlet router={router} />
     </Provider>,
   );
   return { router, view };

@@ -1,15 +1,15 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 
 import { developmentToolsEnabled } from '@/config/build_settings';
 import { SplashScreen } from '@/ui/splash/splash_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot_password_screen';
 import { LoginScreen } from '@/ui/auth/login_screen';
-import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
 import { STUDENT_WORK_ROUTES } from '@/ui/home/student_work_routes';
 import { homeRouteArgs } from '@/ui/navigation/home_route_args';
 import { lazyScreen, type ScreenCode } from '@/ui/navigation/lazy_screen';
 import { loadSignedInCode, signedInCodeIfLoaded, type SignedInCode } from '@/ui/app/signed_in_code_loader';
 import { KIT_GALLERY_PATH, ROUTE_PATHS } from '@/ui/navigation/route_paths';
+import type { RouteScreen } from '@/ui/navigation/route_screen';
 
 // The sign-in road loads with the app; every screen after it loads when the first of them opens, or earlier when
 // a sign-in starts.
@@ -43,14 +43,6 @@ const DutyScreen = lazyScreen(signedInCode, 'DutyScreen');
 const StoreScreen = lazyScreen(signedInCode, 'StoreScreen');
 const ScheduleScreen = lazyScreen(signedInCode, 'ScheduleScreen');
 const PuantajScreen = lazyScreen(signedInCode, 'PuantajScreen');
-
-export interface RouteScreenProps {
-  entry: RouteEntry;
-  router: AppRouter;
-}
-
-/** Builds a route's screen element from its entry; it calls no hooks, the screen it returns does. */
-export type RouteScreen = (props: RouteScreenProps) => ReactElement | null;
 
 function studentWork(route: string): RouteScreen {
   const entry = STUDENT_WORK_ROUTES.find((r) => r.route === route);

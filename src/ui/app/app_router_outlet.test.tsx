@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
-import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
+import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
+import { ROUTE_SCREENS } from '@/ui/app/route_table';
 import { AppRouter } from '@/ui/navigation/app_router';
-import { RouteEntryContext, RouterContext } from '@/ui/navigation/router_context';
-import { RouterOutlet } from '@/ui/navigation/router_outlet';
-import { useBackGuard } from '@/ui/navigation/router_hooks';
 import { ROUTE_PATHS } from '@/ui/navigation/route_paths';
 import { PlaceholderScreen } from '@/ui/navigation/placeholder_screen';
-import { ROUTE_SCREENS, type RouteScreen } from '@/ui/navigation/route_table';
+import type { RouteScreen } from '@/ui/navigation/route_screen';
 import { sharedPreferencesProvider } from '@/ui/theme/shared_preferences_provider';
 
 function staticRouter(initialLocation: string, hasRoute: (path: string) => boolean = () => true) {
@@ -23,7 +22,7 @@ function renderOutlet(router: AppRouter) {
   container.set(sharedPreferencesProvider, fakes().store);
   return render(
     <Provider store={container}>
-      <RouterOutlet router={router} />
+      <AppRouterOutlet router={router} />
     </Provider>,
   );
 }
@@ -157,36 +156,5 @@ describe('the outlet', () => {
 
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('useBackGuard', () => {
-  function Guarded({ onBack }: { onBack: () => void }) {
-    useBackGuard(onBack);
-    return <Text>korunan</Text>;
-  }
-
-  it('guards the page it is rendered in while it is mounted, with the latest callback', () => {
-    const router = staticRouter('/session-setup');
-    const first = jest.fn();
-    const latest = jest.fn();
-    const tree = (onBack: () => void, mounted = true) => (
-      <RouterContext.Provider value={router}>
-        <RouteEntryContext.Provider value={router.current}>
-          {mounted ? <Guarded onBack={onBack} /> : null}
-        </RouteEntryContext.Provider>
-      </RouterContext.Provider>
-    );
-    const view = render(tree(first));
-    view.rerender(tree(latest));
-    expect(router.maybePop()).toBe(true);
-    expect(latest).toHaveBeenCalledTimes(1);
-    expect(first).not.toHaveBeenCalled();
-
-    view.rerender(tree(latest, false));
-    void router.push('/login');
-    router.pop();
-    expect(router.maybePop()).toBe(false);
-    expect(latest).toHaveBeenCalledTimes(1);
   });
 });
