@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { clock } from '@/platform/clock';
+import { provideLateAppIcons } from '@/ui/shared/late_app_icons';
 
 // The one road to the signed-in screens' code (`signed_in_code`, its own chunk on the web). Once it has arrived
 // it is kept here, so that a screen opened later renders from it at once instead of waiting for `import()`
@@ -16,6 +17,7 @@ export function loadSignedInCode(): Promise<SignedInCode> {
   loading ??= import('@/ui/app/signed_in_code').then(
     (code) => {
       loaded = code;
+      provideLateAppIcons(code.APP_ICONS);
       for (const listener of [...arrivals]) listener();
       return code;
     },

@@ -1,7 +1,6 @@
-import { signedInCodeIfLoaded } from '@/ui/app/signed_in_code_loader';
-
 import type { AppIconName } from './app_icon_set';
 import type { IconDrawing } from './icon_drawing';
+import { lateAppIcons } from './late_app_icons';
 import { SIGN_IN_ICONS } from './sign_in_icons';
 
 const FIRST: Partial<Record<AppIconName, IconDrawing>> = SIGN_IN_ICONS;
@@ -11,5 +10,5 @@ const FIRST: Partial<Record<AppIconName, IconDrawing>> = SIGN_IN_ICONS;
  * others come with the signed-in code, which every screen that draws them has brought.
  */
 export function appIconDrawing(name: AppIconName): IconDrawing | null {
-  return FIRST[name] ?? signedInCodeIfLoaded()?.APP_ICONS[name] ?? null;
+  return FIRST[name] ?? lateAppIcons()?.[name] ?? null;
 }
