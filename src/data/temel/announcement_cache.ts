@@ -1,4 +1,5 @@
-import { readText, type JsonMap } from '@/data/core/json_readers';
+import type { JsonMap } from '@/data/core/json_readers';
+import { TemelAnnouncement } from '@/data/temel/temel_records';
 
 // The two stored announcement lists and the device's read marks. Both writers (the sync and the
 // announcements screen) store records in this form and hold ANNOUNCEMENT_CACHE_LOCK while writing.
@@ -7,9 +8,6 @@ export const ANNOUNCEMENTS_ARCHIVE_KEY = 'temel_announcements_archive_v1';
 export const ANNOUNCEMENTS_LOCAL_READ_KEY = 'temel_announcements_local_read_v1';
 export const ANNOUNCEMENTS_VERSION_KEY = 'announcements_version';
 export const ANNOUNCEMENT_CACHE_LOCK: readonly string[] = [ANNOUNCEMENTS_UNREAD_KEY, ANNOUNCEMENTS_ARCHIVE_KEY];
-
-/** A list known to be empty, told apart from a list never stored (an absent key). */
-export const EMPTY_LIST_MARKER = '{"empty":true}';
 
 export interface AnnouncementRecord {
   id: string;
@@ -23,17 +21,18 @@ export interface AnnouncementRecord {
 export const AnnouncementRecord = {
   /** One server item as a stored record; `locallyRead` ids count as read. */
   fromJson: (item: JsonMap, locallyRead: ReadonlySet<string>): AnnouncementRecord => {
-    const id = readText(item['id']);
-    return {
-      id,
-      title: readText(item['title']),
-      body: readText(item['body']),
-      image_url: readText(item['image_url']),
-      link_url: readText(item['link_url']),
-      read: item['read'] === true || locallyRead.has(id),
-      published_at: readText(item['published_at']),
-    };
+    const record = AnnouncementRecord.fromAnnouncement(TemelAnnouncement.fromJson(item));
+    return { ...record, read: record.read || locallyRead.has(record.id) };
   },
+  fromAnnouncement: (a: TemelAnnouncement): AnnouncementRecord => ({
+    id: a.id,
+    title: a.title,
+    body: a.body,
+    image_url: a.imageUrl,
+    link_url: a.linkUrl,
+    read: a.read,
+    published_at: a.publishedAt,
+  }),
 };
 
 export interface AnnouncementSplit {
@@ -62,9 +61,4 @@ export function splitAnnouncements(
     }
   }
   return { unread, archive: [...moved, ...archive] };
-}
-
-/** The stored text of a list: the records, or the empty marker for no records. */
-export function encodeAnnouncementList(list: readonly AnnouncementRecord[]): string {
-  return list.length === 0 ? EMPTY_LIST_MARKER : JSON.stringify(list);
 }

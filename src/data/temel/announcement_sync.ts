@@ -11,9 +11,9 @@ import {
   ANNOUNCEMENTS_LOCAL_READ_KEY,
   ANNOUNCEMENTS_UNREAD_KEY,
   ANNOUNCEMENTS_VERSION_KEY,
-  encodeAnnouncementList,
   splitAnnouncements,
 } from '@/data/temel/announcement_cache';
+import { TemelPrefetch } from '@/data/temel/temel_prefetch';
 import { httpRequest } from '@/platform/http';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -77,8 +77,8 @@ export const AnnouncementSync = {
         archive.map((item) => AnnouncementRecord.fromJson(item, readIds)),
         readIds,
       );
-      store.setString(ANNOUNCEMENTS_UNREAD_KEY, encodeAnnouncementList(split.unread));
-      store.setString(ANNOUNCEMENTS_ARCHIVE_KEY, encodeAnnouncementList(split.archive));
+      store.setString(ANNOUNCEMENTS_UNREAD_KEY, TemelPrefetch.encodeList(split.unread));
+      store.setString(ANNOUNCEMENTS_ARCHIVE_KEY, TemelPrefetch.encodeList(split.archive));
       return true;
     });
   },

@@ -5,31 +5,17 @@ import {
   AnnouncementRecord,
   ANNOUNCEMENTS_ARCHIVE_KEY,
   ANNOUNCEMENTS_UNREAD_KEY,
-  encodeAnnouncementList,
   splitAnnouncements,
 } from '@/data/temel/announcement_cache';
 import { AnnouncementSync } from '@/data/temel/announcement_sync';
 import { withKeyLock } from '@/data/core/key_lock';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
-import type { TemelAnnouncement } from '@/data/temel/temel_records';
 import { TemelPrefetch } from '@/data/temel/temel_prefetch';
 import { SessionEpoch } from '@/data/session/session_epoch';
 import { openKeyValueStore } from '@/platform/key_value';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 const NOTHING_READ: ReadonlySet<string> = new Set();
-
-function fromServer(a: TemelAnnouncement): AnnouncementRecord {
-  return {
-    id: a.id,
-    title: a.title,
-    body: a.body,
-    image_url: a.imageUrl,
-    link_url: a.linkUrl,
-    read: a.read,
-    published_at: a.publishedAt,
-  };
-}
 
 async function storedList(key: string): Promise<AnnouncementRecord[] | null> {
   const list = await TemelPrefetch.readList(key);
@@ -39,7 +25,7 @@ async function storedList(key: string): Promise<AnnouncementRecord[] | null> {
 async function store(key: string, list: readonly AnnouncementRecord[], into?: KeyValueStore): Promise<void> {
   const kv = into ?? (await openKeyValueStore());
   await withKeyLock(ANNOUNCEMENT_CACHE_LOCK, () => {
-    kv.setString(key, encodeAnnouncementList(list));
+    kv.setString(key, TemelPrefetch.encodeList(list));
   });
 }
 
@@ -94,8 +80,8 @@ export class AnnouncementsController {
     if (this._generation !== g) return;
     marks = await AnnouncementSync.localReadIds();
     const split = splitAnnouncements(
-      ok1 ? current.map(fromServer) : this.unread,
-      ok2 ? archived.map(fromServer) : this.archive,
+      ok1 ? current.map(AnnouncementRecord.fromAnnouncement) : this.unread,
+      ok2 ? archived.map(AnnouncementRecord.fromAnnouncement) : this.archive,
       marks,
     );
     const keepArchive = ok2 || marks.size > 0;

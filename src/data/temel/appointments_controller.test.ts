@@ -1,6 +1,6 @@
 import { AuthSession } from '@/data/session/auth_session';
 import { SessionKeys } from '@/data/session/session_keys';
-import { AppointmentsController, slotLabel } from '@/data/temel/appointments_controller';
+import { AppointmentsController } from '@/data/temel/appointments_controller';
 import { TemelAvailableSlot } from '@/data/temel/temel_records';
 import { fakes } from '@/platform/fakes';
 
@@ -60,7 +60,7 @@ describe('AppointmentsController', () => {
     });
     const free = await new AppointmentsController(() => {}).freeSlots('2026-01-05', 't1');
     expect(free.map((s) => s.id)).toEqual(['s2']);
-    expect(slotLabel(free[0])).toBe('10:00 – 10:20');
-    expect(slotLabel(TemelAvailableSlot.fromJson({ label: 'Sabah' }))).toBe('Sabah');
+    expect(TemelAvailableSlot.shownLabel(free[0])).toBe('10:00 – 10:20');
+    expect(TemelAvailableSlot.shownLabel(TemelAvailableSlot.fromJson({ label: 'Sabah' }))).toBe('Sabah');
   });
 });

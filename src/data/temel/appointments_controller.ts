@@ -6,32 +6,6 @@ import { TemelAppointment, TemelAppointmentType, type TemelAvailableSlot } from 
 import { temelCurrentRole, temelIsParentRole, temelIsStudentRole, temelIsTeacherRole } from '@/data/temel/temel_roles';
 import { openKeyValueStore } from '@/platform/key_value';
 
-const appointmentJson = (a: TemelAppointment) => ({
-  id: a.id,
-  appointment_title: a.appointmentTitle,
-  day_date: a.dayDate,
-  start_time: a.startTime,
-  end_time: a.endTime,
-  note: a.note,
-  status: a.status,
-  status_label: a.statusLabel,
-  student_name: a.studentName,
-  display_name: a.displayName,
-  meet_display_name: a.meetDisplayName,
-});
-
-const typeJson = (t: TemelAppointmentType) => ({
-  id: t.id,
-  title: t.title,
-  is_active: t.isActive,
-  max_people: t.maxPeople,
-});
-
-/** The label of a slot: its own, or "start – end". */
-export function slotLabel(s: TemelAvailableSlot): string {
-  return s.label !== '' ? s.label : `${s.startTime} – ${s.endTime}`;
-}
-
 /** The appointments screen without the screen: the role, the stored copy first, booking and completion. */
 export class AppointmentsController {
   items: TemelAppointment[] = [];
@@ -82,9 +56,14 @@ export class AppointmentsController {
       ok2 = this.client.lastOk;
     }
     const into = session.store;
-    if (ok1) await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointments, items.map(appointmentJson), into);
+    if (ok1)
+      await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointments, items.map(TemelAppointment.toJson), into);
     if (this.canBook && ok2) {
-      await TemelPrefetch.writeListOrEmpty(TemelCacheKeys.appointmentTypes, types.map(typeJson), into);
+      await TemelPrefetch.writeListOrEmpty(
+        TemelCacheKeys.appointmentTypes,
+        types.map(TemelAppointmentType.toJson),
+        into,
+      );
     }
     if (this._closed || !session.isCurrent) return;
     this.items = items;
@@ -109,5 +88,3 @@ export class AppointmentsController {
       });
   }
 }
-
-export { appointmentJson, typeJson };

@@ -1,7 +1,7 @@
 import { newActionKey } from '@/data/core/action_key';
 import { readText, type JsonMap } from '@/data/core/json_readers';
 import { SessionEpoch } from '@/data/session/session_epoch';
-import { lessonJson, sameLesson, storedLessonServes, usableLesson } from '@/data/temel/attendance_rules';
+import { sameLesson, storedLessonServes, usableLesson } from '@/data/temel/attendance_rules';
 import { TemelApiClient, type TemelAction } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { TemelOfflineQueue } from '@/data/temel/temel_offline_queue';
@@ -109,7 +109,8 @@ export class AttendanceController {
     if (this.client.lastOk) {
       if (usableLesson(lesson)) {
         const namedAt = (await this._storedNamedAt(lesson)) ?? clock().now();
-        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, lessonJson(lesson, namedAt), session.store);
+        const stored = { named_at: namedAt, ...TemelAttendanceCurrent.toJson(lesson) };
+        await TemelPrefetch.writeJson(TemelCacheKeys.attendanceCurrent, stored, session.store);
         this.current = lesson;
       } else {
         await TemelPrefetch.writeEmpty(TemelCacheKeys.attendanceCurrent, session.store);

@@ -1,6 +1,6 @@
-import { absenceSubtitle, attendanceInitials, lessonLine, splitStudents } from '@/data/temel/attendance_rules';
+import { attendanceInitials, splitStudents } from '@/data/temel/attendance_rules';
 import { TemelReadGuard } from '@/data/temel/read_guard';
-import { TemelAttendanceCurrent } from '@/data/temel/temel_records';
+import { TemelAbsenceItem, TemelAttendanceCurrent } from '@/data/temel/temel_records';
 import { fakes } from '@/platform/fakes';
 
 const lesson = (over: Record<string, unknown> = {}) =>
@@ -25,7 +25,7 @@ describe('attendance rules', () => {
     [{ period_no: 2, subject_name: '' }, 'Ders 2'],
     [{ period_no: 0, subject_name: 'Müzik' }, 'Müzik'],
   ])('the line under the class band for %j is %j', (over, line) => {
-    expect(lessonLine(lesson(over))).toBe(line);
+    expect(TemelAttendanceCurrent.line(lesson(over))).toBe(line);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('attendance rules', () => {
     [{ periodNo: 2, teacherName: 'Mehmet Yılmaz', status: 'late' }, 'Ders 2 · Mehmet Yılmaz · late'],
     [{ periodNo: 1, teacherName: '', status: '' }, 'Ders 1 · '],
   ])('an absence entry %j reads %j', (item, subtitle) => {
-    expect(absenceSubtitle({ date: '', subjectName: '', ...item })).toBe(subtitle);
+    expect(TemelAbsenceItem.subtitle({ date: '', subjectName: '', ...item })).toBe(subtitle);
   });
 
   it('splits waiting from present and orders by code units, not the Turkish alphabet', () => {

@@ -1,5 +1,5 @@
 import { formatLocalIso } from '@/data/core/local_date_time';
-import type { TemelAbsenceItem, TemelAttendanceCurrent, TemelAttStudent } from '@/data/temel/temel_records';
+import type { TemelAttendanceCurrent, TemelAttStudent } from '@/data/temel/temel_records';
 import { TemelAttStudent as Student } from '@/data/temel/temel_records';
 
 /** A school lesson lasts 40 minutes: the longest a stored lesson can still be the current one. */
@@ -50,41 +50,4 @@ export function splitStudents(lesson: TemelAttendanceCurrent): {
   const waiting = lesson.students.filter((s) => !Student.isPresent(s)).sort(byName);
   const present = lesson.students.filter((s) => Student.isPresent(s)).sort(byName);
   return { waiting, present };
-}
-
-/** The grey line under the class band; "" when there is nothing to say. */
-export function lessonLine(lesson: TemelAttendanceCurrent): string {
-  const parts: string[] = [];
-  if (lesson.subjectName !== '') parts.push(lesson.subjectName);
-  if (lesson.periodNo > 0) parts.push(`Ders ${lesson.periodNo}`);
-  return parts.join(' · ');
-}
-
-/** An absence entry's subtitle: "Ders N" from 1 on, the teacher when named, and the status always. */
-export function absenceSubtitle(item: TemelAbsenceItem): string {
-  const parts: string[] = [];
-  if (item.periodNo >= 1) parts.push(`Ders ${item.periodNo}`);
-  if (item.teacherName !== '') parts.push(item.teacherName);
-  parts.push(item.status);
-  return parts.join(' · ');
-}
-
-/** The stored form of a lesson, with the time the server first named it. */
-export function lessonJson(lesson: TemelAttendanceCurrent, namedAt: number): Record<string, unknown> {
-  return {
-    named_at: namedAt,
-    date: lesson.date,
-    period_no: lesson.periodNo,
-    class_id: lesson.classId,
-    class_name: lesson.className,
-    subject_id: lesson.subjectId,
-    subject_name: lesson.subjectName,
-    students: lesson.students.map((s) => ({
-      student_id: s.studentId,
-      full_name: s.fullName,
-      att_status: s.attStatus,
-      day_tone: s.dayTone,
-      on_campus: s.onCampus,
-    })),
-  };
 }

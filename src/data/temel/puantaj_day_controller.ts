@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/data/core/json_readers';
 import { SessionEpoch } from '@/data/session/session_epoch';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
@@ -13,22 +12,6 @@ export interface PuantajDayView {
   changed(): void;
   alert(message: string, title: string): void;
 }
-
-function dayJson(day: TemelPuantajDay): JsonMap {
-  return {
-    date: day.date,
-    student_id: day.studentId,
-    has_entry: day.hasEntry,
-    timeline: day.timeline.map((e) => ({
-      direction: e.direction,
-      source: e.source,
-      device_type: e.deviceType,
-      occurred_at: e.occurredAt,
-    })),
-  };
-}
-
-const EMPTY_DAY: TemelPuantajDay = { date: '', studentId: '', hasEntry: false, timeline: [] };
 
 /** The day key of a child, or of the user's own day. */
 export function puantajDayKey(studentId: string): string {
@@ -90,7 +73,7 @@ export class PuantajDayController {
     const stored = await TemelPrefetch.readMap(key);
     if (!current()) return;
     if (stored !== null) {
-      this.day = TemelPrefetch.isEmptyMarker(stored) ? EMPTY_DAY : TemelPuantajDay.fromJson(stored);
+      this.day = TemelPrefetch.isEmptyMarker(stored) ? TemelPuantajDay.empty : TemelPuantajDay.fromJson(stored);
       this.fresh = false;
       this.loading = false;
     } else {
@@ -104,7 +87,7 @@ export class PuantajDayController {
     const session = await SessionEpoch.take();
     const answer = await this.client.fetchPuantajDay(studentId);
     const ok = this.client.lastOk && answer !== null;
-    if (ok) await TemelPrefetch.writeJson(puantajDayKey(studentId), dayJson(answer), session.store);
+    if (ok) await TemelPrefetch.writeJson(puantajDayKey(studentId), TemelPuantajDay.toJson(answer), session.store);
     if (!current() || !session.isCurrent) return;
     if (ok) {
       this.day = answer;

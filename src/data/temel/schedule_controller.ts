@@ -1,13 +1,10 @@
 import { SessionEpoch } from '@/data/session/session_epoch';
-import { scheduleJson } from '@/data/temel/schedule_rules';
 import { TemelApiClient } from '@/data/temel/temel_api_client';
 import { loadTemelChildren } from '@/data/temel/temel_children';
 import { childrenDiffer } from '@/data/temel/temel_list_loader';
 import { TemelCacheKeys, TemelPrefetch } from '@/data/temel/temel_prefetch';
 import { TemelSchedule, type TemelChild } from '@/data/temel/temel_records';
 import { temelCurrentRole, temelIsParentRole } from '@/data/temel/temel_roles';
-
-const EMPTY: TemelSchedule = { classId: '', className: '', periodCount: 0, slots: [] };
 
 /**
  * The timetable without the screen. The stored timetable shows first and is then asked again, so a changed
@@ -71,16 +68,16 @@ export class ScheduleController {
     const stored = await TemelPrefetch.readMap(key);
     if (!current()) return;
     if (stored !== null) {
-      this.schedule = TemelPrefetch.isEmptyMarker(stored) ? EMPTY : TemelSchedule.fromJson(stored);
+      this.schedule = TemelPrefetch.isEmptyMarker(stored) ? TemelSchedule.empty : TemelSchedule.fromJson(stored);
       this.loading = false;
       this._redraw();
     }
     const answer = parent ? await this.client.fetchSchedule(classId) : await this.client.fetchScheduleMine();
     if (!this.client.lastOk) return;
     if (!answer || answer.slots.length === 0) await TemelPrefetch.writeEmpty(key, session.store);
-    else await TemelPrefetch.writeJson(key, scheduleJson(answer, !parent), session.store);
+    else await TemelPrefetch.writeJson(key, TemelSchedule.toJson(answer, !parent), session.store);
     if (!current() || !session.isCurrent) return;
-    this.schedule = answer && answer.slots.length > 0 ? answer : EMPTY;
+    this.schedule = answer && answer.slots.length > 0 ? answer : TemelSchedule.empty;
     this._redraw();
   }
 }

@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/data/core/json_readers';
 import type { TemelSchedule, TemelScheduleSlot } from '@/data/temel/temel_records';
 
 export const SCHEDULE_DAYS = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma'] as const;
@@ -27,28 +26,4 @@ export function subjectColor(text: string): string {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
   return COLORS[Math.abs(hash) % COLORS.length];
-}
-
-/** The stored form; a class timetable's slots are stored without their class id. */
-export function scheduleJson(schedule: TemelSchedule, withClassId: boolean): JsonMap {
-  return {
-    class_id: schedule.classId,
-    class_name: schedule.className,
-    period_count: schedule.periodCount,
-    slots: schedule.slots.map((s) => {
-      const slot: JsonMap = {
-        day_of_week: s.dayOfWeek,
-        period_no: s.periodNo,
-        subject_name: s.subjectName,
-        teacher_name: s.teacherName,
-        class_name: s.className,
-      };
-      if (withClassId) slot['class_id'] = s.classId;
-      return slot;
-    }),
-  };
-}
-
-export function slotDetailLine(slot: TemelScheduleSlot): string {
-  return [slot.teacherName, slot.className].filter((t) => t !== '').join(' · ');
 }

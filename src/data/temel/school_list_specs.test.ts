@@ -1,13 +1,10 @@
 import {
   calendarRange,
   calendarSpec,
-  calendarSubtitle,
-  calendarTitle,
   canteenItemLine,
   canteenSpec,
   dutySpec,
   storeSpec,
-  storeSubtitle,
 } from '@/data/temel/school_list_specs';
 import { TemelCalendarEvent, TemelChild, TemelStoreSale } from '@/data/temel/temel_records';
 
@@ -60,15 +57,17 @@ describe('school list rules', () => {
 
   it('writes the rows as the school reads them', () => {
     const event = (m: Record<string, unknown>) => TemelCalendarEvent.fromJson({ start_date: '2026-12-24', ...m });
-    expect(calendarTitle(event({ is_special_day: true }))).toBe('Okul Kapalı');
-    expect(calendarTitle(event({ event_type: 'closed', title: 'Kar Tatili' }))).toBe('Kar Tatili');
-    expect(calendarSubtitle(event({ end_date: '2026-12-24', event_label: 'Tatil' }))).toBe('2026-12-24 · Tatil');
-    expect(calendarSubtitle(event({ end_date: '2026-12-26' }))).toBe('2026-12-24 · 2026-12-26');
+    expect(TemelCalendarEvent.shownTitle(event({ is_special_day: true }))).toBe('Okul Kapalı');
+    expect(TemelCalendarEvent.shownTitle(event({ event_type: 'closed', title: 'Kar Tatili' }))).toBe('Kar Tatili');
+    expect(TemelCalendarEvent.subtitle(event({ end_date: '2026-12-24', event_label: 'Tatil' }))).toBe(
+      '2026-12-24 · Tatil',
+    );
+    expect(TemelCalendarEvent.subtitle(event({ end_date: '2026-12-26' }))).toBe('2026-12-24 · 2026-12-26');
     expect(canteenItemLine('Çorba', 0)).toBe('• Çorba');
     expect(canteenItemLine('Çorba', 120)).toBe('• Çorba (120)');
     const sale = (m: Record<string, unknown>) => TemelStoreSale.fromJson({ name: 'Etek', ...m });
-    expect(storeSubtitle(sale({ qty: 0, total: 0, created_at: '2026-12-01' }))).toBe('2026-12-01');
-    expect(storeSubtitle(sale({ qty: 2, total: 349.5 }))).toBe('Adet 2 · 349.5');
-    expect(storeSubtitle(sale({}))).toBe('');
+    expect(TemelStoreSale.subtitle(sale({ qty: 0, total: 0, created_at: '2026-12-01' }))).toBe('2026-12-01');
+    expect(TemelStoreSale.subtitle(sale({ qty: 2, total: 349.5 }))).toBe('Adet 2 · 349.5');
+    expect(TemelStoreSale.subtitle(sale({}))).toBe('');
   });
 });

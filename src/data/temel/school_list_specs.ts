@@ -28,25 +28,6 @@ export function calendarRange(range: string, now = new Date(clock().now())): { f
   return { from: day(monday), to: day(sunday) };
 }
 
-export function calendarSubtitle(e: TemelCalendarEvent): string {
-  const parts = [e.startDate];
-  if (e.endDate !== '' && e.endDate !== e.startDate) parts.push(e.endDate);
-  if (e.eventLabel !== '') parts.push(e.eventLabel);
-  return parts.join(' · ');
-}
-
-export function calendarTitle(e: TemelCalendarEvent): string {
-  return TemelCalendarEvent.isClosed(e) && e.title === '' ? 'Okul Kapalı' : e.title;
-}
-
-export function storeSubtitle(s: TemelStoreSale): string {
-  const parts: string[] = [];
-  if (s.qty > 0) parts.push(`Adet ${s.qty}`);
-  if (s.total > 0) parts.push(String(s.total));
-  if (s.createdAt !== '') parts.push(s.createdAt);
-  return parts.join(' · ');
-}
-
 export function canteenItemLine(name: string, calories: number): string {
   return calories > 0 ? `• ${name} (${calories})` : `• ${name}`;
 }
@@ -60,16 +41,7 @@ export const calendarSpec: TemelListSpec<TemelCalendarEvent> = {
     return client.fetchCalendar(from, child?.studentId ?? '', to);
   },
   read: TemelCalendarEvent.fromJson,
-  toJson: (e) => ({
-    id: e.id,
-    title: e.title,
-    start_date: e.startDate,
-    end_date: e.endDate,
-    description: e.description,
-    event_type: e.eventType,
-    event_label: e.eventLabel,
-    is_special_day: e.isSpecialDay,
-  }),
+  toJson: TemelCalendarEvent.toJson,
 };
 
 export const canteenSpec: TemelListSpec<TemelCanteenDay> = {
@@ -78,13 +50,7 @@ export const canteenSpec: TemelListSpec<TemelCanteenDay> = {
   key: (period, child) => TemelPrefetch.key('canteen', `${period}_${idOrSelf(child)}`),
   fetch: (client, period, child) => client.fetchCanteen(period, child?.studentId ?? ''),
   read: TemelCanteenDay.fromJson,
-  toJson: (d) => ({
-    date: d.date,
-    meals: d.meals.map((m) => ({
-      meal_no: m.mealNo,
-      items: m.items.map((i) => ({ meal_name: i.name, meal_calories: i.calories })),
-    })),
-  }),
+  toJson: TemelCanteenDay.toJson,
 };
 
 export const dutySpec: TemelListSpec<TemelDutySlot> = {
@@ -93,7 +59,7 @@ export const dutySpec: TemelListSpec<TemelDutySlot> = {
   key: (mode) => TemelPrefetch.key('duty', mode),
   fetch: (client, mode) => client.fetchDuty(mode),
   read: TemelDutySlot.fromJson,
-  toJson: (s) => ({ date: s.date, place_name: s.placeName, day_of_week: s.dayOfWeek }),
+  toJson: TemelDutySlot.toJson,
 };
 
 export const storeSpec: TemelListSpec<TemelStoreSale> = {
@@ -103,5 +69,5 @@ export const storeSpec: TemelListSpec<TemelStoreSale> = {
   key: (kind, child) => (child === null ? null : TemelPrefetch.key('store', `${child.studentId}_${kind}`)),
   fetch: (client, kind, child) => client.fetchStoreHistory(kind, child?.studentId ?? ''),
   read: TemelStoreSale.fromJson,
-  toJson: (s) => ({ id: s.id, name: s.name, kind: s.kind, qty: s.qty, total: s.total, created_at: s.createdAt }),
+  toJson: TemelStoreSale.toJson,
 };

@@ -62,8 +62,12 @@ export const TemelPrefetch = {
   },
 
   async writeListOrEmpty(key: string, list: readonly unknown[], into: KeyValueStore): Promise<void> {
-    if (list.length === 0) await TemelPrefetch.writeEmpty(key, into);
-    else await TemelPrefetch.writeJson(key, list, into);
+    into.setString(key, TemelPrefetch.encodeList(list));
+  },
+
+  /** The stored text of a list: the list, or the empty marker, which tells it apart from a list never stored. */
+  encodeList(list: readonly unknown[]): string {
+    return list.length === 0 ? EMPTY_MARKER : JSON.stringify(list);
   },
 
   mapsOf(list: readonly unknown[]): JsonMap[] {

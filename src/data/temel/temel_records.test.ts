@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/data/core/json_readers';
 import {
+  TemelAppointment,
   TemelAppointmentType,
   TemelAttendanceCurrent,
   TemelAttendanceParent,
@@ -8,8 +9,11 @@ import {
   TemelCanteenDay,
   TemelCanteenItem,
   TemelChild,
+  TemelDutySlot,
+  TemelPuantajDay,
   TemelPuantajEvent,
   TemelScanResult,
+  TemelSchedule,
   TemelStoreSale,
 } from '@/data/temel/temel_records';
 
@@ -128,5 +132,65 @@ describe('the basic-services record readers', () => {
       'level_code',
     ]);
     expect(TemelChild.fromJson(JSON.parse(JSON.stringify(TemelChild.toJson(child))))).toEqual(child);
+  });
+
+  // What a screen cached must come back whole when it opens offline.
+  it.each<[string, (m: JsonMap) => unknown, (r: never) => JsonMap, JsonMap]>([
+    [
+      'appointment',
+      TemelAppointment.fromJson,
+      TemelAppointment.toJson,
+      { id: 'a1', appointment_title: 'Veli', day_date: '2026-12-28', start_time: '10:00', note: 'n', status: 'ok' },
+    ],
+    [
+      'appointment type',
+      TemelAppointmentType.fromJson,
+      TemelAppointmentType.toJson,
+      { id: 't', is_active: false, max_people: 3 },
+    ],
+    [
+      'lesson',
+      TemelAttendanceCurrent.fromJson,
+      TemelAttendanceCurrent.toJson,
+      {
+        date: '2026-12-28',
+        period_no: 2,
+        class_id: 'c',
+        subject_id: 's',
+        students: [{ student_id: 'x', att_status: 'present', on_campus: true }],
+      },
+    ],
+    [
+      'calendar event',
+      TemelCalendarEvent.fromJson,
+      TemelCalendarEvent.toJson,
+      { id: 'e', end_date: '2026-12-30', is_special_day: true },
+    ],
+    [
+      'canteen day',
+      TemelCanteenDay.fromJson,
+      TemelCanteenDay.toJson,
+      { date: 'd', meals: [{ meal_no: 1, items: [{ name: 'Çorba', calories: 90 }] }] },
+    ],
+    ['duty slot', TemelDutySlot.fromJson, TemelDutySlot.toJson, { date: 'd', place_name: 'Bahçe', day_of_week: 3 }],
+    [
+      'timesheet day',
+      TemelPuantajDay.fromJson,
+      TemelPuantajDay.toJson,
+      { date: 'd', has_entry: true, timeline: [{ direction: 'out', source: 'service', occurred_at: 't' }] },
+    ],
+    ['store sale', TemelStoreSale.fromJson, TemelStoreSale.toJson, { id: 's', qty: 2, total: 349.5, created_at: 't' }],
+  ])('a stored %s reads back the same', (_name, read, write, answer) => {
+    const record = read(answer);
+    expect(read(JSON.parse(JSON.stringify(write(record as never))))).toEqual(record);
+  });
+
+  it("stores a class timetable without its slots' class id", () => {
+    const schedule = TemelSchedule.fromJson({
+      class_id: 'c',
+      slots: [{ day_of_week: 1, period_no: 2, class_id: 'c' }],
+    });
+    expect(TemelSchedule.fromJson(TemelSchedule.toJson(schedule, true))).toEqual(schedule);
+    expect(TemelSchedule.fromJson(TemelSchedule.toJson(schedule, false)).slots[0].classId).toBe('');
   });
 });

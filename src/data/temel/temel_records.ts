@@ -43,6 +43,12 @@ export const TemelAppointmentType = {
     isActive: m['is_active'] !== false,
     maxPeople: int(m, 'max_people', 1),
   }),
+  toJson: (t: TemelAppointmentType): JsonMap => ({
+    id: t.id,
+    title: t.title,
+    is_active: t.isActive,
+    max_people: t.maxPeople,
+  }),
   isGeneral: (t: TemelAppointmentType): boolean => t.title.trim().toLowerCase() === 'genel',
 };
 
@@ -73,6 +79,19 @@ export const TemelAppointment = {
     displayName: text(m, 'display_name'),
     meetDisplayName: text(m, 'meet_display_name'),
   }),
+  toJson: (a: TemelAppointment): JsonMap => ({
+    id: a.id,
+    appointment_title: a.appointmentTitle,
+    day_date: a.dayDate,
+    start_time: a.startTime,
+    end_time: a.endTime,
+    note: a.note,
+    status: a.status,
+    status_label: a.statusLabel,
+    student_name: a.studentName,
+    display_name: a.displayName,
+    meet_display_name: a.meetDisplayName,
+  }),
 };
 
 export interface TemelAvailableSlot {
@@ -90,6 +109,8 @@ export const TemelAvailableSlot = {
     isFull: flag(m, 'is_full'),
     label: text(m, 'label'),
   }),
+  /** Its own label, or "start – end". */
+  shownLabel: (s: TemelAvailableSlot): string => (s.label !== '' ? s.label : `${s.startTime} – ${s.endTime}`),
 };
 
 export interface TemelAttStudent {
@@ -106,6 +127,13 @@ export const TemelAttStudent = {
     attStatus: present(m, 'att_status') ? text(m, 'att_status') : 'none',
     dayTone: text(m, 'day_tone'),
     onCampus: flag(m, 'on_campus'),
+  }),
+  toJson: (s: TemelAttStudent): JsonMap => ({
+    student_id: s.studentId,
+    full_name: s.fullName,
+    att_status: s.attStatus,
+    day_tone: s.dayTone,
+    on_campus: s.onCampus,
   }),
   isPresent: (s: TemelAttStudent): boolean => s.attStatus === 'present' || s.dayTone === 'present',
 };
@@ -129,6 +157,22 @@ export const TemelAttendanceCurrent = {
     subjectName: text(m, 'subject_name'),
     students: listOf(m, 'students', TemelAttStudent.fromJson),
   }),
+  toJson: (l: TemelAttendanceCurrent): JsonMap => ({
+    date: l.date,
+    period_no: l.periodNo,
+    class_id: l.classId,
+    class_name: l.className,
+    subject_id: l.subjectId,
+    subject_name: l.subjectName,
+    students: l.students.map(TemelAttStudent.toJson),
+  }),
+  /** The grey line under the class band; "" when there is nothing to say. */
+  line: (l: TemelAttendanceCurrent): string => {
+    const parts: string[] = [];
+    if (l.subjectName !== '') parts.push(l.subjectName);
+    if (l.periodNo > 0) parts.push(`Ders ${l.periodNo}`);
+    return parts.join(' · ');
+  },
 };
 
 export interface TemelAbsenceItem {
@@ -146,6 +190,14 @@ export const TemelAbsenceItem = {
     periodNo: int(m, 'period_no'),
     status: text(m, 'status'),
   }),
+  /** "Ders N" from 1 on, the teacher when named, and the status always. */
+  subtitle: (item: TemelAbsenceItem): string => {
+    const parts: string[] = [];
+    if (item.periodNo >= 1) parts.push(`Ders ${item.periodNo}`);
+    if (item.teacherName !== '') parts.push(item.teacherName);
+    parts.push(item.status);
+    return parts.join(' · ');
+  },
 };
 
 export interface TemelAttendanceParent {
@@ -191,7 +243,26 @@ export const TemelCalendarEvent = {
     eventLabel: text(m, 'event_label'),
     isSpecialDay: flag(m, 'is_special_day'),
   }),
+  toJson: (e: TemelCalendarEvent): JsonMap => ({
+    id: e.id,
+    title: e.title,
+    start_date: e.startDate,
+    end_date: e.endDate,
+    description: e.description,
+    event_type: e.eventType,
+    event_label: e.eventLabel,
+    is_special_day: e.isSpecialDay,
+  }),
   isClosed: (e: TemelCalendarEvent): boolean => e.isSpecialDay || e.eventType === 'closed',
+  /** A closed day without a title reads "Okul Kapalı". */
+  shownTitle: (e: TemelCalendarEvent): string =>
+    TemelCalendarEvent.isClosed(e) && e.title === '' ? 'Okul Kapalı' : e.title,
+  subtitle: (e: TemelCalendarEvent): string => {
+    const parts = [e.startDate];
+    if (e.endDate !== '' && e.endDate !== e.startDate) parts.push(e.endDate);
+    if (e.eventLabel !== '') parts.push(e.eventLabel);
+    return parts.join(' · ');
+  },
 };
 
 export interface TemelCanteenItem {
@@ -203,6 +274,7 @@ export const TemelCanteenItem = {
     name: present(m, 'meal_name') ? text(m, 'meal_name') : text(m, 'name'),
     calories: present(m, 'meal_calories') ? int(m, 'meal_calories') : int(m, 'calories'),
   }),
+  toJson: (i: TemelCanteenItem): JsonMap => ({ meal_name: i.name, meal_calories: i.calories }),
 };
 
 export interface TemelCanteenMealBlock {
@@ -214,6 +286,7 @@ export const TemelCanteenMealBlock = {
     mealNo: int(m, 'meal_no'),
     items: listOf(m, 'items', TemelCanteenItem.fromJson),
   }),
+  toJson: (b: TemelCanteenMealBlock): JsonMap => ({ meal_no: b.mealNo, items: b.items.map(TemelCanteenItem.toJson) }),
 };
 
 export interface TemelCanteenDay {
@@ -225,6 +298,7 @@ export const TemelCanteenDay = {
     date: text(m, 'date'),
     meals: listOf(m, 'meals', TemelCanteenMealBlock.fromJson),
   }),
+  toJson: (d: TemelCanteenDay): JsonMap => ({ date: d.date, meals: d.meals.map(TemelCanteenMealBlock.toJson) }),
   totalCalories: (d: TemelCanteenDay): number =>
     d.meals.reduce((sum, meal) => sum + meal.items.reduce((s, item) => s + item.calories, 0), 0),
 };
@@ -264,6 +338,7 @@ export const TemelDutySlot = {
     placeName: text(m, 'place_name'),
     dayOfWeek: int(m, 'day_of_week'),
   }),
+  toJson: (s: TemelDutySlot): JsonMap => ({ date: s.date, place_name: s.placeName, day_of_week: s.dayOfWeek }),
 };
 
 export interface TemelPersonHit {
@@ -298,6 +373,12 @@ export const TemelPuantajEvent = {
     deviceType: text(m, 'device_type'),
     occurredAt: text(m, 'occurred_at'),
   }),
+  toJson: (e: TemelPuantajEvent): JsonMap => ({
+    direction: e.direction,
+    source: e.source,
+    device_type: e.deviceType,
+    occurred_at: e.occurredAt,
+  }),
   label: (e: TemelPuantajEvent): string => {
     if (e.source === 'handoff') return 'Teslim';
     const out = e.direction === 'out';
@@ -312,6 +393,7 @@ export interface TemelPuantajDay {
   hasEntry: boolean;
   timeline: TemelPuantajEvent[];
 }
+const EMPTY_DAY: TemelPuantajDay = { date: '', studentId: '', hasEntry: false, timeline: [] };
 export const TemelPuantajDay = {
   fromJson: (m: JsonMap): TemelPuantajDay => ({
     date: text(m, 'date'),
@@ -319,6 +401,13 @@ export const TemelPuantajDay = {
     hasEntry: flag(m, 'has_entry'),
     timeline: listOf(m, 'timeline', TemelPuantajEvent.fromJson),
   }),
+  toJson: (d: TemelPuantajDay): JsonMap => ({
+    date: d.date,
+    student_id: d.studentId,
+    has_entry: d.hasEntry,
+    timeline: d.timeline.map(TemelPuantajEvent.toJson),
+  }),
+  empty: EMPTY_DAY,
 };
 
 export interface TemelScanResult {
@@ -373,6 +462,19 @@ export const TemelScheduleSlot = {
     classId: text(m, 'class_id'),
     className: text(m, 'class_name'),
   }),
+  /** A class timetable's slots are stored without their class id. */
+  toJson: (s: TemelScheduleSlot, withClassId: boolean): JsonMap => {
+    const slot: JsonMap = {
+      day_of_week: s.dayOfWeek,
+      period_no: s.periodNo,
+      subject_name: s.subjectName,
+      teacher_name: s.teacherName,
+      class_name: s.className,
+    };
+    if (withClassId) slot['class_id'] = s.classId;
+    return slot;
+  },
+  detailLine: (s: TemelScheduleSlot): string => [s.teacherName, s.className].filter((t) => t !== '').join(' · '),
 };
 
 export interface TemelSchedule {
@@ -381,6 +483,7 @@ export interface TemelSchedule {
   periodCount: number;
   slots: TemelScheduleSlot[];
 }
+const EMPTY_SCHEDULE: TemelSchedule = { classId: '', className: '', periodCount: 0, slots: [] };
 export const TemelSchedule = {
   fromJson: (m: JsonMap): TemelSchedule => ({
     classId: text(m, 'class_id'),
@@ -388,6 +491,13 @@ export const TemelSchedule = {
     periodCount: int(m, 'period_count'),
     slots: listOf(m, 'slots', TemelScheduleSlot.fromJson),
   }),
+  toJson: (s: TemelSchedule, withClassId: boolean): JsonMap => ({
+    class_id: s.classId,
+    class_name: s.className,
+    period_count: s.periodCount,
+    slots: s.slots.map((slot) => TemelScheduleSlot.toJson(slot, withClassId)),
+  }),
+  empty: EMPTY_SCHEDULE,
 };
 
 export interface TemelStoreSale {
@@ -407,4 +517,19 @@ export const TemelStoreSale = {
     total: readJsonNum(m['total']),
     createdAt: text(m, 'created_at'),
   }),
+  toJson: (s: TemelStoreSale): JsonMap => ({
+    id: s.id,
+    name: s.name,
+    kind: s.kind,
+    qty: s.qty,
+    total: s.total,
+    created_at: s.createdAt,
+  }),
+  subtitle: (s: TemelStoreSale): string => {
+    const parts: string[] = [];
+    if (s.qty > 0) parts.push(`Adet ${s.qty}`);
+    if (s.total > 0) parts.push(String(s.total));
+    if (s.createdAt !== '') parts.push(s.createdAt);
+    return parts.join(' · ');
+  },
 };

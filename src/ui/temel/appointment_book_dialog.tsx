@@ -3,8 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentsController } from '@/data/temel/appointments_controller';
-import { slotLabel } from '@/data/temel/appointments_controller';
-import { TemelAppointmentType, type TemelAvailableSlot } from '@/data/temel/temel_records';
+import { TemelAppointmentType, TemelAvailableSlot } from '@/data/temel/temel_records';
 import { clock } from '@/platform/clock';
 import { expanderProps, listBoxProps, optionProps } from '@/ui/shared/accessibility_props';
 import { AppIcon } from '@/ui/shared/app_icon';
@@ -167,7 +166,7 @@ function BookDialog({ controller, types, handle }: Props) {
             label="Saat"
             options={slots}
             chosen={slot}
-            text={slotLabel}
+            text={TemelAvailableSlot.shownLabel}
             onChoose={setSlot}
             testID="appointment-slot"
           />

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { absenceSubtitle } from '@/data/temel/attendance_rules';
-import type { TemelAttendanceParent, TemelChild } from '@/data/temel/temel_records';
+import { TemelAbsenceItem, type TemelAttendanceParent, type TemelChild } from '@/data/temel/temel_records';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 import { TemelCard } from './temel_card';
@@ -58,7 +57,7 @@ export function AttendanceParentBody({ items, selected, summary, failed, onPick 
               <Text style={[styles.entryTitle, { color: theme.colors.onSurface }]}>
                 {`${e.date} · ${e.subjectName}`}
               </Text>
-              <Text style={[styles.entrySub, { color: theme.colors.subtleText }]}>{absenceSubtitle(e)}</Text>
+              <Text style={[styles.entrySub, { color: theme.colors.subtleText }]}>{TemelAbsenceItem.subtitle(e)}</Text>
             </TemelCard>
           ))}
         </>

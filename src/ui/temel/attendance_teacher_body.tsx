@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { lessonLine, splitStudents, usableLesson } from '@/data/temel/attendance_rules';
-import type { TemelAttendanceCurrent, TemelAttStudent } from '@/data/temel/temel_records';
+import { splitStudents, usableLesson } from '@/data/temel/attendance_rules';
+import { TemelAttendanceCurrent, type TemelAttStudent } from '@/data/temel/temel_records';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { useThemeData } from '@/ui/theme/theme_access';
 
@@ -26,7 +26,7 @@ export function AttendanceTeacherBody({ lesson, onMark, onOpenPresent }: Props) 
     );
   }
   const { waiting, present } = splitStudents(lesson);
-  const line = lessonLine(lesson);
+  const line = TemelAttendanceCurrent.line(lesson);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="att-teacher">
       <View style={[styles.glass, { backgroundColor: theme.dark ? 'rgba(15,23,42,0.55)' : 'rgba(255,255,255,0.6)' }]}>

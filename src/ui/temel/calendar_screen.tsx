@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { calendarSpec, calendarSubtitle, calendarTitle } from '@/data/temel/school_list_specs';
+import { calendarSpec } from '@/data/temel/school_list_specs';
 import { TemelCalendarEvent } from '@/data/temel/temel_records';
 
 import { TemelListRow } from './temel_list_row';
@@ -28,8 +28,8 @@ export function CalendarScreen() {
         return (
           <TemelListRow
             key={`${e.id}-${i}`}
-            title={calendarTitle(e)}
-            subtitle={calendarSubtitle(e)}
+            title={TemelCalendarEvent.shownTitle(e)}
+            subtitle={TemelCalendarEvent.subtitle(e)}
             icon={closed ? 'event_busy_rounded' : 'calendar_month_rounded'}
             iconColor={closed ? CLOSED_RED : undefined}
             testID={`calendar-event-${i}`}

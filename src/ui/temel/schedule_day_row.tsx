@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { slotDetailLine, subjectColor } from '@/data/temel/schedule_rules';
-import type { TemelScheduleSlot } from '@/data/temel/temel_records';
+import { subjectColor } from '@/data/temel/schedule_rules';
+import { TemelScheduleSlot } from '@/data/temel/temel_records';
 import { withOpacity } from '@/ui/theme/palette';
 import { useThemeData } from '@/ui/theme/theme_access';
 
@@ -19,7 +19,7 @@ export function ScheduleDayRow({ period, slot, onOpen }: Props) {
   const theme = useThemeData();
   const subject = slot === null || slot.subjectName === '' ? 'Boş' : slot.subjectName;
   const color = slot === null ? EMPTY_GREY : subjectColor(subject);
-  const line = slot === null ? '' : slotDetailLine(slot);
+  const line = slot === null ? '' : TemelScheduleSlot.detailLine(slot);
   return (
     <Pressable
       onPress={slot === null ? undefined : onOpen}

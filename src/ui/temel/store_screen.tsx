@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { storeSpec, storeSubtitle } from '@/data/temel/school_list_specs';
+import { storeSpec } from '@/data/temel/school_list_specs';
+import { TemelStoreSale } from '@/data/temel/temel_records';
 
 import { TemelListRow } from './temel_list_row';
 import { TemelListScreen } from './temel_list_screen';
@@ -22,7 +23,12 @@ export function StoreScreen() {
       noChild={{ text: 'Çocuk Yok', icon: 'child_care_rounded' }}
       testID="store"
       renderItem={(s, i) => (
-        <TemelListRow key={`${s.id}-${i}`} title={s.name} subtitle={storeSubtitle(s)} testID={`store-sale-${i}`} />
+        <TemelListRow
+          key={`${s.id}-${i}`}
+          title={s.name}
+          subtitle={TemelStoreSale.subtitle(s)}
+          testID={`store-sale-${i}`}
+        />
       )}
     />
   );
