@@ -1,5 +1,5 @@
 import { RevirApiClient } from '@/data/revir/revir_api_client';
-import { RevirHealthKindX } from '@/data/revir/revir_health_kind';
+import { RevirHealthKind } from '@/data/revir/revir_health_kind';
 import {
   RevirEntry,
   RevirHealth,
@@ -50,7 +50,7 @@ describe('the infirmary records', () => {
 
   it('replaces one list and carries the rest over', () => {
     const health = { ...RevirHealth.empty, bloodType: 'A Rh (+)', allergies: ['Polen'] };
-    expect(RevirHealthKindX.apply('diet', health, ['Glutensiz'])).toEqual({ ...health, specialDiet: ['Glutensiz'] });
+    expect(RevirHealthKind.apply('diet', health, ['Glutensiz'])).toEqual({ ...health, specialDiet: ['Glutensiz'] });
   });
 });
 
@@ -112,7 +112,7 @@ describe('RevirApiClient', () => {
     const { fetch } = fakes();
     fetch.on('PUT', /.*/, { status: 200, body: { health: { blood_type: '', allergies: ['Süt'] } } });
     fetch.on('POST', /\/resolve$/, { status: 200, body: { entry: { id: 3, status: 'read' } } });
-    const health = RevirHealthKindX.apply('allergy', RevirHealth.empty, ['Süt']);
+    const health = RevirHealthKind.apply('allergy', RevirHealth.empty, ['Süt']);
     expect((await api().updateChildHealth('501', health))?.allergies).toEqual(['Süt']);
     expect((await api().resolveEntry('read', '3', ''))?.status).toBe('read');
     const [put, resolve] = fakes().fetch.requests;

@@ -12,7 +12,7 @@ const TITLES: Readonly<Record<RevirHealthKind, string>> = {
   chronic: 'Kronik Rahatsızlık',
 };
 
-export const RevirHealthKindX = {
+export const RevirHealthKind = {
   title(kind: RevirHealthKind): string {
     return TITLES[kind];
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
+import { RevirHealthKind } from '@/data/revir/revir_health_kind';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -29,7 +29,7 @@ export function RevirHealthCard({ kind, items, onTap, showAll }: Props) {
   const strong = revirGlyphColors(glyph)[1];
   const shown = showAll ? items : items.slice(0, SHORT_COUNT);
   const rest = items.length - shown.length;
-  const title = RevirHealthKindX.title(kind);
+  const title = RevirHealthKind.title(kind);
   const badge = items.length === 0 ? 'Yok' : `${items.length} Kayıt`;
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
+import { RevirHealthKind } from '@/data/revir/revir_health_kind';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -37,7 +37,7 @@ export function RevirHealthSheet({ kind, items: initial, onSave }: Props) {
   const [text, setText] = useState('');
   const glyph = revirHealthKindGlyph(kind);
   const colors = revirGlyphColors(glyph);
-  const title = RevirHealthKindX.title(kind);
+  const title = RevirHealthKind.title(kind);
   const rose = theme.dark ? '#FDA4AF' : '#E11D48';
 
   const add = (): readonly string[] => {

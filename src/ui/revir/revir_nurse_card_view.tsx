@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { REVIR_HEALTH_KINDS, RevirHealthKindX } from '@/data/revir/revir_health_kind';
+import { REVIR_HEALTH_KINDS, RevirHealthKind } from '@/data/revir/revir_health_kind';
 
 import { RevirBloodTile } from './revir_blood_tile';
 import { RevirEntryList } from './revir_entry_list';
@@ -42,7 +42,7 @@ export function RevirNurseCardView({ controller, state }: Props) {
         <>
           <RevirBloodTile bloodType={card.health.bloodType} />
           {REVIR_HEALTH_KINDS.map((kind) => (
-            <RevirHealthCard key={kind} kind={kind} items={RevirHealthKindX.items(kind, card.health)} showAll />
+            <RevirHealthCard key={kind} kind={kind} items={RevirHealthKind.items(kind, card.health)} showAll />
           ))}
         </>
       )}

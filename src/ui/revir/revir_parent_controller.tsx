@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '@/data/core/json_readers';
 import { RevirApiClient } from '@/data/revir/revir_api_client';
 import { revirParentTick } from '@/data/revir/revir_parent_cache';
 import { RevirParentStore, revirHistoryKey, revirSummaryKey } from '@/data/revir/revir_parent_store';
-import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
+import { RevirHealthKind } from '@/data/revir/revir_health_kind';
 import {
   RevirChild,
   RevirHistoryPage,
@@ -275,7 +275,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
     if (!card) return;
     // The record sent is the one of when the sheet opened; a failed save reopens the sheet with the edits.
     const health = card.health;
-    let draft = RevirHealthKindX.items(kind, health);
+    let draft = RevirHealthKind.items(kind, health);
     for (;;) {
       const items = draft;
       const list = await showRevirSheet<readonly string[]>(
@@ -283,7 +283,7 @@ export class RevirParentController extends RevirScreenController<RevirParentStat
         'revir-health-sheet-host',
       );
       if (list === null || !this._shown) return;
-      if (await this._saveHealth(RevirHealthKindX.apply(kind, health, list))) return;
+      if (await this._saveHealth(RevirHealthKind.apply(kind, health, list))) return;
       draft = list;
     }
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { REVIR_HEALTH_KINDS, RevirHealthKindX } from '@/data/revir/revir_health_kind';
+import { REVIR_HEALTH_KINDS, RevirHealthKind } from '@/data/revir/revir_health_kind';
 
 import { RevirBloodTile } from './revir_blood_tile';
 import { RevirEntryList } from './revir_entry_list';
@@ -46,7 +46,7 @@ export function RevirParentTabView({ controller, state }: Props) {
             <RevirHealthCard
               key={kind}
               kind={kind}
-              items={RevirHealthKindX.items(kind, card.health)}
+              items={RevirHealthKind.items(kind, card.health)}
               showAll={false}
               onTap={() => void controller.editHealth(kind)}
             />

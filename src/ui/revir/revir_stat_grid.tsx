@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REVIR_HEALTH_KINDS, RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
+import { REVIR_HEALTH_KINDS, RevirHealthKind } from '@/data/revir/revir_health_kind';
 import type { RevirHealth } from '@/data/revir/revir_records';
 
 import { RevirStatTile } from './revir_stat_tile';
@@ -17,7 +17,7 @@ export function RevirStatGrid({ health, onTap }: { health: RevirHealth; onTap: (
             <RevirStatTile
               key={kind}
               kind={kind}
-              count={RevirHealthKindX.items(kind, health).length}
+              count={RevirHealthKind.items(kind, health).length}
               onTap={() => onTap(kind)}
             />
           ))}

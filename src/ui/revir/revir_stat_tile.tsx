@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RevirHealthKindX, type RevirHealthKind } from '@/data/revir/revir_health_kind';
+import { RevirHealthKind } from '@/data/revir/revir_health_kind';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { evenStops } from '@/ui/shared/gradient_stop';
 import { useThemeData } from '@/ui/theme/theme_access';
@@ -14,7 +14,7 @@ import { revirCardBg, revirCardBorder, revirInk, revirSub } from './revir_look';
 /** The count of one health list; the screens lay four out in two columns. */
 export function RevirStatTile({ kind, count, onTap }: { kind: RevirHealthKind; count: number; onTap: () => void }) {
   const theme = useThemeData();
-  const title = RevirHealthKindX.title(kind);
+  const title = RevirHealthKind.title(kind);
   const figure = count === 0 ? '—' : String(count);
   return (
     <Pressable onPress={onTap} {...buttonProps(null)} testID={`revir-stat-${kind}`} style={styles.host}>
