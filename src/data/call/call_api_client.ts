@@ -1,5 +1,5 @@
 import { callRequest, pathSegment } from '@/data/call/call_request';
-import { ParentCall, PelcikBoardClass, PelcikDutyGroup, requireCall } from '@/data/call/call_records';
+import { ParentCall, PelcikBoardClass, PelcikDutyGroup } from '@/data/call/call_records';
 import { ApiConfig } from '@/config/api_config';
 import { isMap, readMapList } from '@/data/core/json_readers';
 import type { HttpMethod } from '@/platform/http';
@@ -25,15 +25,17 @@ export class CallApiClient {
   }
 
   async create(token: string, studentId: string, pushToken: string): Promise<ParentCall> {
-    return requireCall(await this._request('POST', CALLS_PATH, token, { student_id: studentId, fcm_token: pushToken }));
+    return ParentCall.fromAnswer(
+      await this._request('POST', CALLS_PATH, token, { student_id: studentId, fcm_token: pushToken }),
+    );
   }
 
   async dispatch(token: string, callId: string): Promise<ParentCall> {
-    return requireCall(await this._request('PUT', `${CALLS_PATH}/${pathSegment(callId)}/dispatch`, token));
+    return ParentCall.fromAnswer(await this._request('PUT', `${CALLS_PATH}/${pathSegment(callId)}/dispatch`, token));
   }
 
   async receive(token: string, callId: string): Promise<ParentCall> {
-    return requireCall(await this._request('PUT', `${CALLS_PATH}/${pathSegment(callId)}/received`, token));
+    return ParentCall.fromAnswer(await this._request('PUT', `${CALLS_PATH}/${pathSegment(callId)}/received`, token));
   }
 
   async setDeliveryTarget(token: string, targetType: string, options: DeliveryTargetOptions = {}): Promise<void> {

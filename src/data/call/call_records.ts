@@ -32,6 +32,12 @@ export const ParentCall = {
     photoUrl: readText(json['photo_url']),
     genderCode: readText(json['gender_code']),
   }),
+  /** The "call" object of an answer; its absence is a malformed answer, not a call failure. */
+  fromAnswer: (answer: JsonMap): ParentCall => {
+    const call = answer['call'];
+    if (!isMap(call)) throw new TypeError('Call answer without a "call" object');
+    return ParentCall.fromJson(call);
+  },
 };
 
 /** A duty group a teacher may watch. */
@@ -70,10 +76,3 @@ export const PelcikBoardClass = {
     deviceLabel: readText(json['device_label']),
   }),
 };
-
-/** The "call" object of an answer; its absence is a malformed answer, not a call failure. */
-export function requireCall(answer: JsonMap): ParentCall {
-  const call = answer['call'];
-  if (!isMap(call)) throw new TypeError('Call answer without a "call" object');
-  return ParentCall.fromJson(call);
-}

@@ -1,12 +1,4 @@
-import {
-  isMap,
-  readFlag,
-  readMap,
-  readMapList,
-  readText,
-  readTextOrNull,
-  type JsonMap,
-} from '@/data/core/json_readers';
+import { readFlag, readMap, readMapList, readText, readTextOrNull, type JsonMap } from '@/data/core/json_readers';
 import { parseLocalIso } from '@/data/core/local_date_time';
 
 const DEFAULT_QR_SECONDS = 120;
@@ -51,14 +43,12 @@ export const PelcikDeliveryStudent = {
     photoUrl: readText(json['photo_url']),
     deliveredToday: readFlag(json['delivered_today']),
   }),
+  /** Objects only, in the server's order, without students lacking an id. */
+  fromJsonList: (value: unknown): PelcikDeliveryStudent[] =>
+    readMapList(value)
+      .map(PelcikDeliveryStudent.fromJson)
+      .filter((s) => s.studentId !== ''),
 };
-
-/** Objects only, in the server's order, without students lacking an id. */
-export function studentsFrom(value: unknown): PelcikDeliveryStudent[] {
-  return readMapList(value)
-    .map(PelcikDeliveryStudent.fromJson)
-    .filter((s) => s.studentId !== '');
-}
 
 /** One row of the gate's list of today. */
 export interface PelcikGateRecentItem {
@@ -92,7 +82,7 @@ export interface PelcikDeliveryPreview {
 export const PelcikDeliveryPreview = {
   fromJson: (json: JsonMap): PelcikDeliveryPreview => ({
     parentName: readText(json['parent_name']),
-    students: studentsFrom(json['students']),
+    students: PelcikDeliveryStudent.fromJsonList(json['students']),
   }),
 };
 
@@ -117,13 +107,7 @@ export const PelcikGuestCodePreviewLite = {
       phone: readText(guest['phone']),
       parentName: readText(json['parent_name']),
       parentPhone: readText(json['parent_phone']),
-      students: studentsFrom(json['students']),
+      students: PelcikDeliveryStudent.fromJsonList(json['students']),
     };
   },
 };
-
-/** An answer key that must hold an object: anything else reads as an empty one. */
-export function answerObject(answer: JsonMap, key: string): JsonMap {
-  const value = answer[key];
-  return isMap(value) ? value : {};
-}

@@ -1,5 +1,5 @@
 import { CallApiErrorKind, CallApiException } from '@/data/call/call_api_exception';
-import { PelcikDeliveryQr, PelcikGuestCodePreviewLite, studentsFrom } from '@/data/call/delivery_records';
+import { PelcikDeliveryQr, PelcikDeliveryStudent, PelcikGuestCodePreviewLite } from '@/data/call/delivery_records';
 import { PelcikParentGuest } from '@/data/call/guest_records';
 import { PelcikDeliveryApi } from '@/data/call/pelcik_delivery_api';
 import { PelcikGuestsApi } from '@/data/call/pelcik_guests_api';
@@ -31,10 +31,10 @@ describe('hand-over records', () => {
   });
 
   it('keeps object students with an id, in order', () => {
-    expect(studentsFrom([3, { student_name: 'Adsız' }, { student_id: 8, delivered_today: 'true' }])).toEqual([
-      { studentId: '8', studentName: '', className: '', photoUrl: '', deliveredToday: false },
-    ]);
-    expect(studentsFrom({ student_id: 1 })).toEqual([]);
+    expect(
+      PelcikDeliveryStudent.fromJsonList([3, { student_name: 'Adsız' }, { student_id: 8, delivered_today: 'true' }]),
+    ).toEqual([{ studentId: '8', studentName: '', className: '', photoUrl: '', deliveredToday: false }]);
+    expect(PelcikDeliveryStudent.fromJsonList({ student_id: 1 })).toEqual([]);
   });
 
   it.each([

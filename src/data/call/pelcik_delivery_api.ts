@@ -1,15 +1,13 @@
 import { ApiConfig } from '@/config/api_config';
 import { callRequest } from '@/data/call/call_request';
 import {
-  answerObject,
   PelcikDeliveryPreview,
   PelcikDeliveryQr,
   PelcikGateRecentItem,
   PelcikGuestCodePreviewLite,
-  studentsFrom,
-  type PelcikDeliveryStudent,
+  PelcikDeliveryStudent,
 } from '@/data/call/delivery_records';
-import { readIntOrNull, readMapList, type JsonMap } from '@/data/core/json_readers';
+import { readIntOrNull, readMap, readMapList, type JsonMap } from '@/data/core/json_readers';
 import type { HttpMethod } from '@/platform/http';
 
 const BASE_PATH = '/api/tomurcan/delivery';
@@ -21,7 +19,7 @@ export interface GateRecentPage {
 }
 
 function delivered(answer: JsonMap): PelcikDeliveryStudent[] {
-  return studentsFrom(answerObject(answer, 'result')['delivered']);
+  return PelcikDeliveryStudent.fromJsonList(readMap(answer['result'])['delivered']);
 }
 
 function codeBody(code: string, studentId: string): Record<string, string> {
@@ -46,7 +44,7 @@ export class PelcikDeliveryApi {
   /** The scanned text goes back exactly as read. */
   async scan(token: string, payload: string): Promise<PelcikDeliveryPreview> {
     return PelcikDeliveryPreview.fromJson(
-      answerObject(await this._request('POST', '/scan', token, { payload }), 'preview'),
+      readMap((await this._request('POST', '/scan', token, { payload }))['preview']),
     );
   }
 
@@ -56,7 +54,7 @@ export class PelcikDeliveryApi {
 
   async codePreview(token: string, code: string): Promise<PelcikGuestCodePreviewLite> {
     const answer = await this._request('POST', '/code', token, { code: code.trim() });
-    return PelcikGuestCodePreviewLite.fromJson(answerObject(answer, 'preview'));
+    return PelcikGuestCodePreviewLite.fromJson(readMap(answer['preview']));
   }
 
   async codeCall(token: string, code: string, studentId: string): Promise<void> {
@@ -69,7 +67,7 @@ export class PelcikDeliveryApi {
 
   async searchStudents(token: string, query: string): Promise<PelcikDeliveryStudent[]> {
     const answer = await this._request('GET', `/students?q=${encodeURIComponent(query.trim())}`, token);
-    return studentsFrom(answer['students']);
+    return PelcikDeliveryStudent.fromJsonList(answer['students']);
   }
 
   async manualCall(token: string, studentId: string): Promise<void> {
@@ -81,6 +79,6 @@ export class PelcikDeliveryApi {
   }
 
   async createQr(token: string): Promise<PelcikDeliveryQr> {
-    return PelcikDeliveryQr.fromJson(answerObject(await this._request('POST', '/qr', token), 'qr'));
+    return PelcikDeliveryQr.fromJson(readMap((await this._request('POST', '/qr', token))['qr']));
   }
 }
