@@ -29,6 +29,15 @@ describe('the infirmary records', () => {
   });
 
   it.each([
+    [{ kind: 'nurse_note', body: '  ' }, 'Hemşire', '—'],
+    [{ kind: 'parent_note', med_name: 'Parol' }, 'Veli', 'Parol'],
+    [{ kind: 'nurse_note', author_name: ' Ayşe ', body: ' Dinlendi ' }, 'Ayşe', 'Dinlendi'],
+  ])('shows the entry %j by %s with the text %s', (answer, author, text) => {
+    const entry = RevirEntry.fromJson(answer);
+    expect([RevirEntry.author(entry), RevirEntry.shownText(entry)]).toEqual([author, text]);
+  });
+
+  it.each([
     ['"total" as text', () => RevirHistoryPage.fromJson({ total: '3' })],
     ['"page_size" as a list', () => RevirHistoryPage.fromJson({ page_size: [] })],
     ['"pending_count" as a flag', () => RevirStudentCard.fromJson({ pending_count: true })],

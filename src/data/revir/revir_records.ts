@@ -109,6 +109,11 @@ export const RevirEntry = {
       mine: map['mine'] === true,
     };
   },
+  isNurseNote: (e: RevirEntry): boolean => e.kind === 'nurse_note',
+  /** The author, else "Hemşire" for a nurse's note and "Veli" for a parent's entry. */
+  author: (e: RevirEntry): string => e.authorName.trim() || (RevirEntry.isNurseNote(e) ? 'Hemşire' : 'Veli'),
+  /** The trimmed body, else the medicine name, else "—". */
+  shownText: (e: RevirEntry): string => e.body.trim() || e.medName.trim() || '—',
 };
 
 export interface RevirStudentCard extends RevirChild {

@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RevirEntry } from '@/data/revir/revir_records';
+import { RevirEntry } from '@/data/revir/revir_records';
 import { useThemeData } from '@/ui/theme/theme_access';
 
-import { revirEntryStatus, revirEntryWhen, revirIsNurseEntry } from './revir_entry_text';
-import { revirEntryAuthor, revirEntryText } from './revir_entry_view';
+import { revirEntryStatus, revirEntryWhen } from './revir_entry_text';
 import type { RevirColorPair, RevirGlyph } from './revir_glyph';
 import { RevirGlyphDisc } from './revir_glyph_disc';
 import { RevirGradientButton } from './revir_gradient_button';
@@ -44,7 +43,7 @@ interface Props {
 export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
   const theme = useThemeData();
   const [note, setNote] = useState('');
-  const nurse = revirIsNurseEntry(entry);
+  const nurse = RevirEntry.isNurseNote(entry);
   const status = revirEntryStatus(entry);
   const resolved = entry.resolvedNote.trim();
   const resolver = entry.resolvedByName.trim();
@@ -57,7 +56,7 @@ export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
     <View testID="revir-entry-sheet">
       <RevirSheetHeader
         glyph={nurse ? 'nurse' : 'parent'}
-        title={revirEntryAuthor(entry)}
+        title={RevirEntry.author(entry)}
         subtitle={revirEntryWhen(entry.createdAt)}
         trailing={nurse ? undefined : <RevirStatusPill label={status.label} color={status.color} />}
       />
@@ -68,7 +67,7 @@ export function RevirEntrySheet({ entry, nurseMode, close }: Props) {
         ]}
       >
         <Text style={[styles.body, { color: revirInk(theme) }]} testID="revir-entry-sheet-text">
-          {revirEntryText(entry)}
+          {RevirEntry.shownText(entry)}
         </Text>
       </View>
       {resolved !== '' && (

@@ -1,4 +1,4 @@
-import type { RevirEntry } from '@/data/revir/revir_records';
+import { RevirEntry } from '@/data/revir/revir_records';
 import { TURKISH_MONTHS } from '@/data/core/turkish_months';
 
 export interface RevirStatusLook {
@@ -6,18 +6,13 @@ export interface RevirStatusLook {
   color: string;
 }
 
-const NURSE_KIND = 'nurse_note';
 const MONTHS = TURKISH_MONTHS;
 // Date.parse accepts many loose forms; only ISO-8601 date-times are shown as dates.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 const FEMALE_CODES = ['K', 'KADIN', 'KIZ', 'F', 'FEMALE'];
 
-export function revirIsNurseEntry(entry: RevirEntry): boolean {
-  return entry.kind === NURSE_KIND;
-}
-
 export function revirEntryStatus(entry: RevirEntry): RevirStatusLook {
-  if (revirIsNurseEntry(entry)) return { label: 'Not', color: '#7C3AED' };
+  if (RevirEntry.isNurseNote(entry)) return { label: 'Not', color: '#7C3AED' };
   switch (entry.status) {
     case 'read':
       return { label: 'Okundu', color: '#0F766E' };

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RevirEntry } from '@/data/revir/revir_records';
+import { RevirEntry } from '@/data/revir/revir_records';
 import { useThemeData } from '@/ui/theme/theme_access';
 import { buttonProps } from '@/ui/shared/accessibility_props';
 
-import { revirClip, revirEntryStatus, revirEntryWhen, revirIsNurseEntry } from './revir_entry_text';
-import { revirEntryAuthor, revirEntryText } from './revir_entry_view';
+import { revirClip, revirEntryStatus, revirEntryWhen } from './revir_entry_text';
 import { RevirGlyphArt } from './revir_glyph_art';
 import { RevirGlyphDisc } from './revir_glyph_disc';
 import { revirEntryBg, revirEntryBorder, revirInk, revirSub } from './revir_look';
@@ -18,10 +17,10 @@ const NOTE_MAX = 60;
 /** One row of a student's infirmary history. */
 export function RevirEntryTile({ entry, onTap }: { entry: RevirEntry; onTap: () => void }) {
   const theme = useThemeData();
-  const nurse = revirIsNurseEntry(entry);
+  const nurse = RevirEntry.isNurseNote(entry);
   const status = revirEntryStatus(entry);
   const note = entry.resolvedNote.trim();
-  const author = revirEntryAuthor(entry);
+  const author = RevirEntry.author(entry);
   return (
     <Pressable
       onPress={onTap}
@@ -42,7 +41,9 @@ export function RevirEntryTile({ entry, onTap }: { entry: RevirEntry; onTap: () 
           </Text>
           {!nurse && <RevirStatusPill label={status.label} color={status.color} />}
         </View>
-        <Text style={[styles.body, { color: revirInk(theme) }]}>{revirClip(revirEntryText(entry), TEXT_MAX)}</Text>
+        <Text style={[styles.body, { color: revirInk(theme) }]}>
+          {revirClip(RevirEntry.shownText(entry), TEXT_MAX)}
+        </Text>
         {note !== '' && (
           <View style={styles.noteRow}>
             <RevirGlyphArt glyph="nurse" size={16} color="#7C3AED" />
