@@ -1,6 +1,7 @@
 import { RevirEntry } from '@/data/revir/revir_records';
+import { isFemaleGenderCode } from '@/ui/shared/gender_code';
 
-import { revirClip, revirEntryStatus, revirEntryWhen, revirIsFemale } from './revir_entry_text';
+import { revirClip, revirEntryStatus, revirEntryWhen } from './revir_entry_text';
 import { revirGlyphColors } from './revir_glyph';
 import { revirGlyphMarks, revirStrokeWidth } from './revir_glyph_marks';
 
@@ -42,7 +43,7 @@ describe('what an entry shows', () => {
     ['M', false],
     ['', false],
   ])('gender code "%s" is female: %s', (code, female) => {
-    expect(revirIsFemale(code)).toBe(female);
+    expect(isFemaleGenderCode(code)).toBe(female);
   });
 });
 

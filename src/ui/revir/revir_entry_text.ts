@@ -9,7 +9,6 @@ export interface RevirStatusLook {
 const MONTHS = TURKISH_MONTHS;
 // Date.parse accepts many loose forms; only ISO-8601 date-times are shown as dates.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-const FEMALE_CODES = ['K', 'KADIN', 'KIZ', 'F', 'FEMALE'];
 
 export function revirEntryStatus(entry: RevirEntry): RevirStatusLook {
   if (RevirEntry.isNurseNote(entry)) return { label: 'Not', color: '#7C3AED' };
@@ -44,10 +43,4 @@ export function revirClip(text: string, max: number): string {
   const chars = Array.from(t);
   if (chars.length <= max) return t;
   return `${chars.slice(0, max).join('').trimEnd()}...`;
-}
-
-/** Upper-cased by the language-neutral rule, so "kiz" and "kız" both read as "KIZ". */
-export function revirIsFemale(code: string): boolean {
-  const upper = code.trim().toUpperCase();
-  return FEMALE_CODES.includes(upper);
 }

@@ -5,10 +5,10 @@ import type { RevirChild } from '@/data/revir/revir_records';
 import { GradientBox } from '@/ui/shared/gradient_box';
 import { GradientCircle } from '@/ui/shared/gradient_circle';
 import { evenStops } from '@/ui/shared/gradient_stop';
+import { isFemaleGenderCode } from '@/ui/shared/gender_code';
 import { StudentFace } from '@/ui/shared/student_face';
 import { useThemeData } from '@/ui/theme/theme_access';
 
-import { revirIsFemale } from './revir_entry_text';
 import { REVIR_TEAL, revirInk } from './revir_look';
 
 const PINK_RING = ['#F472B6', '#DB2777'];
@@ -22,7 +22,7 @@ function cardStops(female: boolean, dark: boolean): string[] {
 /** The student's face in a ring, the name and the class; pink tones for a girl, blue otherwise. */
 export function RevirIdentityCard({ child }: { child: RevirChild }) {
   const theme = useThemeData();
-  const female = revirIsFemale(child.genderCode);
+  const female = isFemaleGenderCode(child.genderCode);
   return (
     <GradientBox
       stops={evenStops(cardStops(female, theme.dark))}
