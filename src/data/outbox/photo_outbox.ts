@@ -49,6 +49,22 @@ interface OutboxAction {
   /** Stored by an older version, which emptied the outbox at every logout: it is the signed-in account's. */
   unowned?: boolean;
 }
+const OutboxAction = {
+  fromJson: (item: JsonMap): OutboxAction => ({
+    target: readText(item['target']),
+    action: readText(item['action']),
+    path: readText(item['path']),
+    // An action stored without a name is sent as "photo.jpg".
+    filename: 'filename' in item ? readText(item['filename']) : DEFAULT_FILENAME,
+    student_id: readText(item['student_id']),
+    owner: readText(item['owner']),
+    seal: readText(item['seal']),
+    key: readText(item['key']),
+    ...('owner' in item || 'seal' in item ? {} : { unowned: true }),
+  }),
+  /** The stored form; whether an older version stored it is not stored again. */
+  toJson: ({ unowned: _unowned, ...action }: OutboxAction): JsonMap => ({ ...action }),
+};
 
 interface PhotoTarget {
   key: string;
@@ -126,23 +142,11 @@ async function show(ref: StateContainer, session: SessionEpoch, target: PhotoTar
 
 function loadQueue(store: KeyValueStore): OutboxAction[] {
   const parsed = parseJson(store.getString(PHOTO_OUTBOX_KEY) ?? '');
-  if (!parsed.ok) return [];
-  return readMapList(parsed.value).map((item: JsonMap) => ({
-    target: readText(item['target']),
-    action: readText(item['action']),
-    path: readText(item['path']),
-    // An action stored without a name is sent as "photo.jpg".
-    filename: 'filename' in item ? readText(item['filename']) : DEFAULT_FILENAME,
-    student_id: readText(item['student_id']),
-    owner: readText(item['owner']),
-    seal: readText(item['seal']),
-    key: readText(item['key']),
-    ...('owner' in item || 'seal' in item ? {} : { unowned: true }),
-  }));
+  return parsed.ok ? readMapList(parsed.value).map(OutboxAction.fromJson) : [];
 }
 
 function storeQueue(store: KeyValueStore, queue: readonly OutboxAction[]): void {
-  store.setString(PHOTO_OUTBOX_KEY, JSON.stringify(queue.map(({ unowned: _unowned, ...action }) => action)));
+  store.setString(PHOTO_OUTBOX_KEY, JSON.stringify(queue.map(OutboxAction.toJson)));
 }
 
 function sameSlot(a: OutboxAction, b: OutboxAction): boolean {
