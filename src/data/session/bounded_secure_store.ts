@@ -6,6 +6,22 @@ import { secureStore } from '@/platform/secure_store';
 // waits at most this long, and failures are logged and swallowed.
 export const SECURE_OP_TIMEOUT_MS = 2000;
 
+/** One write or delete within the time limit; a failure is logged as "<owner> secure <op> failed (<key>): ...". */
+async function attempt(
+  owner: string,
+  op: 'write' | 'delete',
+  key: string,
+  work: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    await withTimeout(Promise.resolve().then(work), SECURE_OP_TIMEOUT_MS, `secure ${op} ${key}`);
+    return true;
+  } catch (error) {
+    logFailure(`${owner} secure ${op}`, error, key);
+    return false;
+  }
+}
+
 /** The secure store behind a time limit. */
 export const BoundedSecureStore = {
   /** Reads a secret; failures and time-outs are thrown to the caller, which decides what to log. */
@@ -17,39 +33,13 @@ export const BoundedSecureStore = {
     );
   },
 
-  /**
-   * Writes a secret; a failure is logged as "<owner> secure write failed (<key>): ..." and answered
-   * false, never thrown.
-   */
-  async write(owner: string, key: string, value: string): Promise<boolean> {
-    try {
-      await withTimeout(
-        Promise.resolve().then(() => secureStore().write(key, value)),
-        SECURE_OP_TIMEOUT_MS,
-        `secure write ${key}`,
-      );
-      return true;
-    } catch (error) {
-      logFailure(`${owner} secure write`, error, key);
-      return false;
-    }
+  /** Writes a secret; a failure is logged and answered false, never thrown. */
+  write(owner: string, key: string, value: string): Promise<boolean> {
+    return attempt(owner, 'write', key, () => secureStore().write(key, value));
   },
 
-  /**
-   * Deletes a secret; a failure is logged as "<owner> secure delete failed (<key>): ..." and answered
-   * false, never thrown.
-   */
-  async delete(owner: string, key: string): Promise<boolean> {
-    try {
-      await withTimeout(
-        Promise.resolve().then(() => secureStore().delete(key)),
-        SECURE_OP_TIMEOUT_MS,
-        `secure delete ${key}`,
-      );
-      return true;
-    } catch (error) {
-      logFailure(`${owner} secure delete`, error, key);
-      return false;
-    }
+  /** Deletes a secret; a failure is logged and answered false, never thrown. */
+  delete(owner: string, key: string): Promise<boolean> {
+    return attempt(owner, 'delete', key, () => secureStore().delete(key));
   },
 };
