@@ -11,7 +11,7 @@ import { showAppAlertModal } from './app_alert_modal';
 import { showAppChoiceModal } from './app_choice_modal';
 import { showAppConfirmModal } from './app_confirm_modal';
 import { DialogBackground, DialogHost } from './dialog_host';
-import { dialogHost } from './dialog_host_registry';
+import { dialogHost, type DialogHandle } from './dialog_host_registry';
 import { showLogoutConfirmDialog } from './logout_confirm_dialog';
 
 /** Opens a dialog and keeps what it answers. */
@@ -187,7 +187,10 @@ describe('the host', () => {
     ['closes a dialog with its own close button that back leaves open', spec(false, true), true],
     ['leaves a dialog that nothing may close (a loading card)', spec(false), false],
   ])('Escape %s', async (_what, dialogSpec, closes) => {
-    const handle = dialogHost.open<string>(dialogSpec);
+    let handle!: DialogHandle<string>;
+    act(() => {
+      handle = dialogHost.open<string>(dialogSpec);
+    });
     act(() => expect(dialogHost.handleEscape()).toBe(true));
     expect(handle.isOpen()).toBe(!closes);
     if (closes) await expect(handle.result).resolves.toBe('dismissed');
