@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { AuthSession } from '@/data/session/auth_session';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
@@ -93,6 +93,26 @@ describe('the outlet', () => {
     act(() => void router.pop());
     expect(screen.queryByText('Sınav')).toBeNull();
     expect(screen.getByTestId('route-page-current')).toHaveTextContent('Karne', { exact: false });
+  });
+
+  it('leaves the pages below the top unrendered while others open over them and close', async () => {
+    const renders: string[] = [];
+    const spies = ['/duty', '/calendar', '/store'].map((path) =>
+      jest.spyOn(ROUTE_SCREENS as Record<string, RouteScreen>, path).mockImplementation(() => {
+        renders.push(path);
+        return <Text>{path}</Text>;
+      }),
+    );
+    const router = staticRouter('/duty');
+    renderOutlet(router);
+    act(() => void router.push('/calendar'));
+    act(() => void router.push('/store'));
+    act(() => void router.pop());
+    act(() => void router.pop());
+    expect(renders).toEqual(['/duty', '/calendar', '/store']);
+    expect(screen.getByTestId('route-page-current')).toHaveTextContent('/duty');
+    await settle();
+    for (const spy of spies) spy.mockRestore();
   });
 
   it('leads back from a page that is not built yet: to the page below, else to the home', async () => {

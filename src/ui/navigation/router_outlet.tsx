@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { memo, Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouter, RouteEntry } from '@/ui/navigation/app_router';
@@ -14,14 +14,16 @@ interface Props {
   screenFor: RouteScreenLookup;
 }
 
-function RoutedPage({ entry, router, screenFor }: Props & { entry: RouteEntry }) {
+// A page renders again only for its own entry: one opened over it or closed above it leaves it as it is, so that
+// the tap that opens a screen does not redraw the pages under it.
+const RoutedPage = memo(function RoutedPage({ entry, router, screenFor }: Props & { entry: RouteEntry }) {
   const screen = entry.fallback ? null : screenFor(entry.path);
   return screen ? (
     <Suspense fallback={<RouteLoadingScreen />}>{screen({ entry, router })}</Suspense>
   ) : (
     <RouteFallbackScreen />
   );
-}
+});
 
 /**
  * Shows the router's stack: the top entry's page, with the pages below it kept mounted and hidden.
