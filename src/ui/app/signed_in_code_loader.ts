@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { clock } from '@/platform/clock';
 import { provideLateAppIcons } from '@/ui/shared/late_app_icons';
+import { whenIdle } from '@/ui/shared/when_idle';
 
 // The one road to the signed-in screens' code (`signed_in_code`, its own chunk on the web). Once it has arrived
 // it is kept here, so that a screen opened later renders from it at once instead of waiting for `import()`
@@ -46,21 +46,10 @@ export function useSignedInCode(): SignedInCode | null {
   return useSyncExternalStore(onArrival, signedInCodeIfLoaded, signedInCodeIfLoaded);
 }
 
-type IdleRequest = (work: () => void) => number;
-type IdleCancel = (handle: number) => void;
-
 /**
  * Fetches the code ahead when the page next has nothing to do (at once where the platform cannot tell), so
  * that it is there when a sign-in needs it. Answers a cancel for a fetch that has not started.
  */
 export function loadSignedInCodeWhenIdle(): () => void {
-  const start = () => void loadSignedInCode().catch(() => undefined);
-  const host = globalThis as { requestIdleCallback?: IdleRequest; cancelIdleCallback?: IdleCancel };
-  if (host.requestIdleCallback && host.cancelIdleCallback) {
-    const cancel = host.cancelIdleCallback;
-    const handle = host.requestIdleCallback(start);
-    return () => cancel(handle);
-  }
-  const timer = clock().setTimeout(start, 0);
-  return () => clock().clearTimeout(timer);
+  return whenIdle(() => void loadSignedInCode().catch(() => undefined));
 }

@@ -14,6 +14,7 @@ import {
 import type { MenuItem } from '@/ui/home/menu_item';
 import type { CellDragHandlers } from '@/ui/home/favorite_cell_binding';
 import { ReorderableGridCell } from '@/ui/home/reorderable_grid_cell';
+import { isHiddenLayout } from '@/ui/shared/hidden_layout';
 
 const LIFTED_OPACITY = 0.94;
 
@@ -83,7 +84,9 @@ export function HomeFavoritesGrid({ items, onReorder, onOpen, itemBuilder, cross
       alwaysBounceVertical
       overScrollMode="always"
       scrollEnabled={drag === null}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        if (!isHiddenLayout(e)) setWidth(e.nativeEvent.layout.width);
+      }}
       testID="favorites-grid"
     >
       {items.map((entry, index) => (

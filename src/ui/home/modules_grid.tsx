@@ -6,6 +6,7 @@ import { favoriteCellSide } from '@/ui/home/favorite_grid_layout';
 import type { MenuItem } from '@/ui/home/menu_item';
 import { ModuleCard } from '@/ui/home/module_card';
 import { useUiStrings } from '@/ui/locale/use_ui_strings';
+import { isHiddenLayout } from '@/ui/shared/hidden_layout';
 import { useThemeData } from '@/ui/theme/theme_access';
 
 export const DEFAULT_CARD_IMAGE = 'assets/images/yetkilendirme_menu.png';
@@ -84,7 +85,12 @@ export function ModulesGrid({ menus, menuLoading, menuError, favoriteIds, onOpen
   }
 
   return (
-    <View style={styles.tab} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.tab}
+      onLayout={(e) => {
+        if (!isHiddenLayout(e)) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
       {body}
     </View>
   );

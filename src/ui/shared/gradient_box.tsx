@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { GRADIENT_HOST, GradientFill } from './gradient_fill';
+import { isHiddenLayout } from './hidden_layout';
 import type { GradientDirection, GradientStop } from './gradient_stop';
 
 interface Props {
@@ -18,7 +19,7 @@ export function GradientBox({ stops, direction, radius, style, testID, children 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    if (!isHiddenLayout(e) && (width !== size.width || height !== size.height)) setSize({ width, height });
   };
   return (
     <View style={[GRADIENT_HOST, { borderRadius: radius }, style]} onLayout={onLayout} testID={testID}>

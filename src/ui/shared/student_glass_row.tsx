@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { ChildPortrait } from './child_portrait';
 import { isFemaleGenderCode } from './gender_code';
 import { GRADIENT_HOST, GradientFill } from './gradient_fill';
+import { isHiddenLayout } from './hidden_layout';
 import type { GradientStop } from './gradient_stop';
 import { StudentFace } from './student_face';
 
@@ -69,7 +70,7 @@ export function StudentGlassRow(props: Props) {
       disabled={onTap === undefined}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
-        if (width !== size.width || height !== size.height) setSize({ width, height });
+        if (!isHiddenLayout(e) && (width !== size.width || height !== size.height)) setSize({ width, height });
       }}
       accessibilityRole={onTap ? 'button' : undefined}
       testID={props.testID ?? 'student-glass-row'}
