@@ -20,6 +20,8 @@ const START_FAILED = 'Uygulama başlatılamadı.';
 const INSECURE_ADDRESS = 'Uygulama başlatılamadı: sunucu adresi güvenli değil (https gerekli).';
 
 let started: Promise<void> | null = null;
+// Set once start-up has finished well: a root rendered after that shows the app in its first frame.
+let startedWell = false;
 
 /** The start-up steps: the key-value store into the state container, then the session restored. */
 export async function startUp(container: typeof appStore = appStore): Promise<void> {
@@ -40,6 +42,12 @@ export function main(): Promise<void> {
   if (!started) {
     installDevRouteBridge();
     started = startUp();
+    started.then(
+      () => {
+        startedWell = true;
+      },
+      () => undefined,
+    );
   }
   return started;
 }
@@ -48,7 +56,7 @@ type StartState = 'starting' | 'ready' | 'failed' | 'insecure';
 
 /** The registered root: shows the app once start-up has finished. */
 export function TervandelRoot() {
-  const [state, setState] = useState<StartState>('starting');
+  const [state, setState] = useState<StartState>(() => (startedWell ? 'ready' : 'starting'));
 
   useEffect(() => {
     let live = true;

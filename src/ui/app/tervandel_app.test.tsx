@@ -75,6 +75,14 @@ describe('starting the app', () => {
     expect(browser.url).toBe('/login');
   });
 
+  it('shows the app in the first frame of a root rendered once the start-up has finished', async () => {
+    await act(() => main());
+    render(<TervandelRoot />);
+    expect(screen.queryByTestId('app-starting')).toBeNull();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    await settle();
+  });
+
   it("clears a stored administrator's session and sends it to the sign-in", async () => {
     await fakes().secure.write('access_token', 'admin-token');
     await fakes().secure.write('session_id', 'admin-session');
