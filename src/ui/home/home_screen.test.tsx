@@ -12,6 +12,7 @@ import { NotificationInboxStore } from '@/data/push/notification_inbox_store';
 import { EnrollmentBootstrapCache } from '@/data/session/enrollment_bootstrap_cache';
 import { fakes, flushMicrotasks } from '@/platform/fakes';
 import { answerContextVersion, answerSessionBundle, fixtureRecord, signInForTest } from '@/testing/signed_in_fixture';
+import * as ModulesGridModule from '@/ui/home/modules_grid';
 import { buildRouter } from '@/ui/navigation/build_router';
 import { AppRouterOutlet } from '@/ui/app/app_router_outlet';
 import { showAppAlertModal } from '@/ui/shared/app_alert_modal';
@@ -105,6 +106,21 @@ describe('the home shell', () => {
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(router.stack.map((e) => e.path)).toEqual(['/home']);
     jest.restoreAllMocks();
+  });
+
+  it('leaves the built tabs unrendered while an inline page opens over them and closes', async () => {
+    await openHome();
+    tab('screens');
+    await settle();
+    const grid = jest.spyOn(ModulesGridModule, 'ModulesGrid');
+    act(() => HomeInlinePickupNotifier.openAnnouncements());
+    await settle();
+    expect(screen.getByTestId('home-inline-announcements')).toBeTruthy();
+    act(() => HomeInlinePickupNotifier.close());
+    await settle();
+    expect(screen.getByTestId('modules-grid')).toBeTruthy();
+    expect(grid).not.toHaveBeenCalled();
+    grid.mockRestore();
   });
 
   it('shows a tapped call over a module screen and a dialog by popping both', async () => {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -66,7 +66,11 @@ interface TabsProps {
   shown: boolean;
 }
 
-function keptTab(index: HomeTabIndex, { role, userName, shell, menu, controller }: TabsProps): React.ReactNode {
+type KeptTabProps = Omit<TabsProps, 'shown'> & { index: HomeTabIndex };
+
+// A tab renders again only when what it shows changes: an inline page opening over the tabs, or closing, leaves
+// every built tab as it is.
+const KeptTab = memo(function KeptTab({ index, role, userName, shell, menu, controller }: KeptTabProps) {
   const quietly = (step: string, work: () => Promise<unknown>) =>
     void work().catch((error: unknown) => logFailure(`HomeScreen ${step}`, error));
   switch (index) {
@@ -108,11 +112,11 @@ function keptTab(index: HomeTabIndex, { role, userName, shell, menu, controller 
     case HomeTab.profile:
       return <ProfileHubScreen />;
   }
-}
+});
 
 /** The five tabs stacked; a tab is built when first selected and stays mounted, hidden, afterwards. */
-function HomeTabs(props: TabsProps) {
-  const { shell, shown } = props;
+function HomeTabs({ shown, ...tab }: TabsProps) {
+  const { shell } = tab;
   return (
     <View style={shown ? styles.fill : styles.hidden} testID={shown ? 'home-tabs' : undefined}>
       {HOME_TABS.map((index) => {
@@ -125,7 +129,9 @@ function HomeTabs(props: TabsProps) {
             testID={`home-tab-${index}`}
           >
             {shell.builtTabs.has(index) && (
-              <TabActivityContext.Provider value={visible}>{keptTab(index, props)}</TabActivityContext.Provider>
+              <TabActivityContext.Provider value={visible}>
+                <KeptTab index={index} {...tab} />
+              </TabActivityContext.Provider>
             )}
           </View>
         );
