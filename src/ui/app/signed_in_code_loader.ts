@@ -46,10 +46,25 @@ export function useSignedInCode(): SignedInCode | null {
   return useSyncExternalStore(onArrival, signedInCodeIfLoaded, signedInCodeIfLoaded);
 }
 
+type FrameRequest = (work: () => void) => number;
+type FrameCancel = (handle: number) => void;
+
 /**
- * Fetches the code ahead when the page next has nothing to do (at once where the platform cannot tell), so
- * that it is there when a sign-in needs it. Answers a cancel for a fetch that has not started.
+ * Fetches the code ahead once the frame that shows what was just typed is on screen and the page next has
+ * nothing to do (at once where the platform cannot tell), so that it is there when a sign-in needs it and never
+ * comes between the form and its input. Answers a cancel for a fetch that has not started.
  */
 export function loadSignedInCodeWhenIdle(): () => void {
-  return whenIdle(() => void loadSignedInCode().catch(() => undefined));
+  const load = () => void loadSignedInCode().catch(() => undefined);
+  const host = globalThis as { requestAnimationFrame?: FrameRequest; cancelAnimationFrame?: FrameCancel };
+  const { requestAnimationFrame: request, cancelAnimationFrame: cancel } = host;
+  if (!request || !cancel) return whenIdle(load);
+  let cancelIdle: (() => void) | null = null;
+  const frame = request(() => {
+    cancelIdle = whenIdle(load);
+  });
+  return () => {
+    cancel(frame);
+    cancelIdle?.();
+  };
 }
