@@ -149,6 +149,30 @@ describe('a completed sign-in', () => {
     expect((await container.get(membershipsProvider)).map((m) => m.membershipId)).toEqual(['m-1', 'm-2']);
   });
 
+  it('offers nothing to the next account when the push start outlasts the session that signed in', async () => {
+    const { container, router } = setUp();
+    fakes().fetch.on('GET', MEMBERSHIPS_PATH, {
+      status: 200,
+      body: { memberships: [{ membership_id: 'm-2', status: 'pending' }] },
+    });
+    let pushStarted = () => {};
+    const waiting = new Promise<void>((resolve) => (pushStarted = resolve));
+    let finishPush = () => {};
+    jest.spyOn(FcmService.prototype, 'initialize').mockImplementation(() => {
+      pushStarted();
+      return new Promise<void>((resolve) => (finishPush = resolve));
+    });
+    const completed = LoginSession.complete(sessionInput({ role: 'parent' }), container, '');
+    await waiting;
+    // Another account signs in on the phone before the push start is done.
+    await acceptedSignIn('tok-next');
+    finishPush();
+    await completed;
+    await act(() => flushMicrotasks());
+    expect(router.stack.map((e) => e.path)).toEqual(['/home']);
+    expect(fakes().fetch.requestsTo(MEMBERSHIPS_PATH)).toHaveLength(0);
+  });
+
   it.each([
     ['no pending entry', { status: 200, body: { memberships: [{ membership_id: 'm-1', status: 'Pending' }] } }],
     ['a failing request', { status: 500, body: {} }],

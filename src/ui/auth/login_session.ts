@@ -40,9 +40,11 @@ function nonEmpty(...values: unknown[]): string {
 }
 
 /** Offers the memberships that wait for an answer; it never fails the sign-in. */
-async function offerPendingMemberships(ref: StateContainer): Promise<void> {
+async function offerPendingMemberships(ref: StateContainer, epoch: SessionEpoch): Promise<void> {
   try {
     const memberships = await ref.get(membershipServiceProvider).list();
+    // Offered to the session that signed in only: after a logout the list is somebody else's to ask for.
+    if (!epoch.mayWrite) return;
     if (!memberships.some((m) => m.status === 'pending')) return;
     // The screen's list may still hold what an earlier sign-in of this process loaded.
     ref.set(membershipsProvider);
@@ -117,7 +119,8 @@ export const LoginSession = {
     ref.set(homeInlinePickupProvider, HomeInlineScreen.none);
     const userName = AdminUserDisplay.resolve(store);
     const syncs = ContextSyncService.shouldSyncRole(role);
-    if (syncs) await PelcikDeliverySync.pullOnLogin(await SessionEpoch.take());
+    const epoch = await SessionEpoch.take();
+    if (syncs) await PelcikDeliverySync.pullOnLogin(epoch);
 
     appRouter.go(postLoginRouteFor(role), { role, userName });
 
@@ -129,7 +132,8 @@ export const LoginSession = {
       // A start without a session left push handling off; it starts now, and its start registers the token.
       const fcm = ref.get(fcmServiceProvider);
       await (fcm.initialized ? fcm.registerTokenIfEligible() : fcm.initialize());
-      void offerPendingMemberships(ref);
+      // The push start may outlast this session (a logout, another sign-in): what follows is this session's.
+      if (epoch.isCurrent) void offerPendingMemberships(ref, epoch);
     }
     // The user's work left from an earlier session goes now; a failure leaves it for the next sync.
     if (keptChange)
