@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { prerenderSignIn } from './prerender_sign_in';
 import { runCommand, type RunOptions } from './run_command';
 
 // Callers pass the project root: these helpers run both under Playwright and under tsx, which disagree on
@@ -22,6 +23,8 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // It writes the sign-in form into the web export's page.
+  'scripts/prerender_sign_in.ts',
 ];
 const TEST_FILE = /\.test\.tsx?$/;
 
@@ -111,6 +114,9 @@ export async function exportApp(job: AppExport): Promise<{ reused: boolean; dir:
   const args = ['expo', 'export', '-p', job.platform, '--output-dir', dir];
   const code = await runCommand('npx', args, { env: job.env, cwd: job.root, stdout: job.stdout, signal: job.signal });
   if (code !== 0) throw new Error(`expo export -p ${job.platform} failed (exit ${code})`);
+  if (job.platform === 'web') {
+    await prerenderSignIn(job.root, dir);
+  }
   mkdirSync(path.dirname(stamp), { recursive: true });
   writeFileSync(stamp, digest);
   return { reused: false, dir };

@@ -1,3 +1,4 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import type { Request } from '@playwright/test';
@@ -26,7 +27,7 @@ interface Fetched {
 }
 
 async function fetched(request: Request): Promise<Fetched> {
-  const waited = new Promise<null>((resolve) => setTimeout(() => resolve(null), ANSWER_WAIT_MS).unref());
+  const waited = delay(ANSWER_WAIT_MS, null, { ref: false });
   const response = await Promise.race([request.response(), waited]);
   const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
   return {

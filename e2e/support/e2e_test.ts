@@ -3,6 +3,7 @@ import { chromium, test as base, type Browser, type BrowserContext, type Page } 
 import { startStandIn, type StandIn } from '../../server/stand_in';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path';
 import { e2eSettings, workerStandInPorts } from '../e2e_settings';
+import { navigationsWaitForTheApp } from './app_start';
 import { writeCameraFrame } from './camera_frame';
 import { PHONE_OPTIONS } from './phone_options';
 import { resetServer } from './stand_in_control';
@@ -36,8 +37,12 @@ interface WorkerFixtures {
   standIn: StandIn;
 }
 
-/** Tells every page of the context, before its scripts run, which stand-in the web build talks to. */
+/**
+ * Tells every page of the context, before its scripts run, which stand-in the web build talks to; the pages'
+ * navigations wait for the app.
+ */
 async function pointAtStandIn(context: BrowserContext, standIn: StandIn): Promise<void> {
+  context.on('page', navigationsWaitForTheApp);
   await context.addInitScript(({ name, servers }) => Object.assign(globalThis, { [name]: servers }), {
     name: TEST_SERVERS_GLOBAL,
     servers: { app: standIn.appUrl, call: standIn.callUrl },

@@ -1,11 +1,10 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { KEY_VALUE_STORE_ID } from './key_value_names';
 import type { KeyValueBacking } from './key_value_store';
 
-const STORE_ID = 'tervandel.prefs';
-
 export function createKeyValueBacking(): KeyValueBacking {
-  const mmkv = createMMKV({ id: STORE_ID });
+  const mmkv = createMMKV({ id: KEY_VALUE_STORE_ID });
   return {
     readAll() {
       const all = new Map<string, string>();

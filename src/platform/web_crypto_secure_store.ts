@@ -12,7 +12,8 @@ export interface TextStorage {
   removeItem(key: string): void;
 }
 
-const PREFIX = 'tervandel_secure\\';
+/** In localStorage each entry's key is this prefix and the entry's name. */
+export const SECURE_STORE_PREFIX = 'tervandel_secure\\';
 const IV_BYTES = 12;
 
 function toBase64(bytes: Uint8Array): string {
@@ -58,7 +59,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async read(key: string): Promise<string | null> {
-    const stored = this._storage.getItem(PREFIX + key);
+    const stored = this._storage.getItem(SECURE_STORE_PREFIX + key);
     if (stored == null) return null;
     const [ivText, dataText] = stored.split('.');
     if (!ivText || !dataText) return null;
@@ -77,10 +78,10 @@ export class WebCryptoSecureStore implements SecureStore {
       await this._cryptoKey(),
       new TextEncoder().encode(value) as BufferSource,
     );
-    this._storage.setItem(PREFIX + key, toBase64(iv) + '.' + toBase64(new Uint8Array(cipher)));
+    this._storage.setItem(SECURE_STORE_PREFIX + key, toBase64(iv) + '.' + toBase64(new Uint8Array(cipher)));
   }
 
   async delete(key: string): Promise<void> {
-    this._storage.removeItem(PREFIX + key);
+    this._storage.removeItem(SECURE_STORE_PREFIX + key);
   }
 }

@@ -259,6 +259,16 @@ describe('opening the screen', () => {
     expect(screen.getByTestId('login_password').props.value).toBe('');
   });
 
+  it('never puts the remembered id over what was typed before it was read', async () => {
+    fakes().store.setString(LAST_LOGIN_EMAIL_KEY, '12345678901@demo.tervandel.local');
+    renderSignInApp('/login');
+    fireEvent.changeText(screen.getByTestId('login_username'), '2345');
+    fireEvent.changeText(screen.getByTestId('login_password'), '7351');
+    await settle();
+    expect(screen.getByTestId('login_username').props.value).toBe('2345');
+    expect(screen.getByTestId('login_password').props.value).toBe('7351');
+  });
+
   it('throws away a sign-in that was left half way', async () => {
     // A process that died mid-setup: the token is only in the secure store.
     fakes().secure.values.set('access_token', 'tok-old');

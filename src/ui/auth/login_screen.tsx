@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,6 +12,11 @@ import {
   View,
 } from 'react-native';
 
+import {
+  dropPrerenderedSignIn,
+  prerenderedSignIn,
+  type PrerenderedSignIn,
+} from '@/platform/prerendered_sign_in';
 import { loadSignedInCode, loadSignedInCodeWhenIdle } from '@/ui/app/signed_in_code_loader';
 import { abandonIncompleteFirstLogin } from '@/ui/navigation/abandon_incomplete_first_login';
 import { CredentialRules } from '@/ui/auth/credential_rules';
@@ -40,6 +45,9 @@ const BUTTON_HEIGHT = 56;
 const MAX_WIDTH = 440;
 const VERSION_PREFIX = 'v ';
 
+const passwordTyped = (drawn: PrerenderedSignIn | null) =>
+  CredentialRules.applyInputFormatters(drawn?.values.login_password ?? '', CredentialRules.passwordInputFormatters);
+
 /** The sign-in screen: login id and numeric password, with the remembered id filled in. */
 export function LoginScreen() {
   const container = useStore();
@@ -50,9 +58,11 @@ export function LoginScreen() {
   const router = useAppRouter();
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [loginId, setLoginId] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
+  // On the web the page may have drawn this form before the app ran; what was typed there carries over.
+  const [loginId, setLoginId] = useState(() => prerenderedSignIn()?.values.login_username ?? '');
+  const [password, setPassword] = useState(() => passwordTyped(prerenderedSignIn()));
+  const drawnPress = useRef(prerenderedSignIn()?.press ?? null);
+  const [showPassword, setShowPassword] = useState(() => prerenderedSignIn()?.press === 'login-password-eye');
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordInput = useRef<TextInput>(null);
   const userRing = useFocusRing();
@@ -66,6 +76,12 @@ export function LoginScreen() {
     fetchAhead.current ??= loadSignedInCodeWhenIdle();
   }, []);
   useEffect(() => () => fetchAhead.current?.(), []);
+  // Built and put on screen in the one task that reads the drawing, so no key falls between the two.
+  useLayoutEffect(() => {
+    const drawn = prerenderedSignIn();
+    dropPrerenderedSignIn();
+    if (drawn?.values.login_username || drawn?.values.login_password) typed();
+  }, [typed]);
 
   useEffect(() => {
     let live = true;
@@ -73,8 +89,8 @@ export function LoginScreen() {
       await abandonIncompleteFirstLogin(container.get(sharedPreferencesProvider));
       const remembered = await LastLoginEmailStore.read();
       if (!live) return;
-      if (remembered !== '') setLoginId(CredentialRules.displayLoginEmail(remembered));
-      setPassword('');
+      // Never over what the person has typed meanwhile.
+      if (remembered !== '') setLoginId((typedId) => typedId || CredentialRules.displayLoginEmail(remembered));
     })();
     return () => {
       live = false;
@@ -95,6 +111,14 @@ export function LoginScreen() {
       handleLoginSuccess({ mounted, go: (path, payload) => router.go(path, payload) }, result, tc),
     );
   }, [viewModel, loginId, password, strings, mounted, router]);
+
+  // A press on the drawn form is carried out once, with what was typed there (the eye's is in the state).
+  useEffect(() => {
+    const press = drawnPress.current;
+    drawnPress.current = null;
+    if (press === 'login-submit') submit();
+    else if (press === 'login-forgot') void router.push(FORGOT_PASSWORD_PATH);
+  }, [submit, router]);
 
   const onSurface = theme.colors.onSurface;
   const logo = LOGIN_LOGO;
