@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { KEY_VALUE_STORE_ID } from '../src/platform/key_value_names';
 import { PRERENDER_BOX_ID } from '../src/platform/prerendered_sign_in_ids';
 import { storedThemeText, THEME_PREF_KEY } from '../src/ui/theme/theme_mode';
+import { blockingViolations } from './a11y/axe_check';
 import { demoAccount, signInAs } from './support/sign_in';
 import { expect, test } from './support/e2e_test';
 
@@ -73,7 +74,7 @@ for (const { name, scheme, stored } of [
   { name: 'the dark theme of a dark system', scheme: 'dark', stored: null },
   { name: 'the dark theme chosen in the app on a light system', scheme: 'light', stored: STORED_DARK },
 ] as const) {
-  test(`the drawn form has ${name}, as the app's own form`, async ({ page }) => {
+  test(`the drawn form has ${name}, as the app's own form, and passes axe`, async ({ page }, info) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('/login');
     if (stored) {
@@ -91,6 +92,8 @@ for (const { name, scheme, stored } of [
       .getByTestId('login-screen')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(drawnColour).toBe(appColour);
+    await page.screenshot({ path: info.outputPath('drawn-sign-in.png') });
+    expect(await blockingViolations(page, `drawn sign-in, ${name}`)).toEqual([]);
     release();
   });
 }
