@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '@/ui/shared/plain_svg';
 
 import type { RevirGlyph } from './revir_glyph';
 import { revirGlyphMarks } from './revir_glyph_marks';
