@@ -42,8 +42,16 @@ async function drawSignIn(browser: Browser, url: string, colorScheme: 'light' | 
       new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
     );
     const page = await context.newPage();
+    const trouble: string[] = [];
+    page.on('pageerror', (error) => trouble.push(error.message));
+    page.on('crash', () => trouble.push('the page crashed'));
     await page.goto(url + '/login');
-    await page.locator(FORM).waitFor({ state: 'visible', timeout: WAIT_MS });
+    await page
+      .locator(FORM)
+      .waitFor({ state: 'visible', timeout: WAIT_MS })
+      .catch((error: unknown) => {
+        throw new Error(`the sign-in form did not show (${[String(error), ...trouble].join('; ')})`);
+      });
     await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: WAIT_MS });
     return await page.evaluate(async (ringAttribute) => {
       const root = document.getElementById('root');
@@ -175,14 +183,25 @@ export function withPrerender(indexHtml: string, light: Drawing, dark: Drawing):
     );
 }
 
+// A drawing that fails (a browser process lost on a loaded machine) is tried once more; a second failure fails
+// the export.
+async function drawOnce(draw: () => Promise<Drawing>): Promise<Drawing> {
+  try {
+    return await draw();
+  } catch (error) {
+    console.error(`Drawing the sign-in form again: ${error instanceof Error ? error.message : String(error)}`);
+    return draw();
+  }
+}
+
 /** Draws the sign-in form of the web export in `dir`, in both themes, into its index.html. */
 export async function prerenderSignIn(root: string, dir: string): Promise<void> {
   const site = await serveStaticSite({ root: dir, port: 0 });
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(root), args: CHROMIUM_ARGS });
     try {
-      const light = await drawSignIn(browser, site.url, 'light');
-      const dark = await drawSignIn(browser, site.url, 'dark');
+      const light = await drawOnce(() => drawSignIn(browser, site.url, 'light'));
+      const dark = await drawOnce(() => drawSignIn(browser, site.url, 'dark'));
       const file = path.join(dir, 'index.html');
       writeFileSync(file, withPrerender(readFileSync(file, 'utf8'), light, dark));
     } finally {
