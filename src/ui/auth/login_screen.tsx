@@ -59,10 +59,11 @@ export function LoginScreen() {
   const insets = useSafeInsets();
   const mounted = useMounted();
   // On the web the page may have drawn this form before the app ran; what was typed there carries over.
-  const [loginId, setLoginId] = useState(() => prerenderedSignIn()?.values.login_username ?? '');
-  const [password, setPassword] = useState(() => passwordTyped(prerenderedSignIn()));
-  const drawnPress = useRef(prerenderedSignIn()?.press ?? null);
-  const [showPassword, setShowPassword] = useState(() => prerenderedSignIn()?.press === 'login-password-eye');
+  const [drawn] = useState(prerenderedSignIn);
+  const [loginId, setLoginId] = useState(drawn?.values.login_username ?? '');
+  const [password, setPassword] = useState(() => passwordTyped(drawn));
+  const drawnPress = useRef(drawn?.press ?? null);
+  const [showPassword, setShowPassword] = useState(drawn?.press === 'login-password-eye');
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordInput = useRef<TextInput>(null);
   const userRing = useFocusRing();
@@ -78,10 +79,9 @@ export function LoginScreen() {
   useEffect(() => () => fetchAhead.current?.(), []);
   // Built and put on screen in the one task that reads the drawing, so no key falls between the two.
   useLayoutEffect(() => {
-    const drawn = prerenderedSignIn();
     dropPrerenderedSignIn();
     if (drawn?.values.login_username || drawn?.values.login_password) typed();
-  }, [typed]);
+  }, [drawn, typed]);
 
   useEffect(() => {
     let live = true;
